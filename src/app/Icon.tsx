@@ -1,0 +1,43 @@
+import 'material-icons/iconfont/filled.css';
+import 'material-icons/iconfont/outlined.css';
+import 'material-icons/iconfont/round.css';
+import type { CSSProperties } from 'react';
+
+export type IconStyle = 'filled' | 'outlined' | 'rounded';
+
+/** A Material icon by its icon-set name and style. */
+export interface IconRef {
+  readonly name: string;
+  readonly style?: IconStyle;
+}
+
+const fontClass: Record<IconStyle, string> = {
+  filled: 'material-icons',
+  outlined: 'material-icons-outlined',
+  rounded: 'material-icons-round',
+};
+
+interface IconProps {
+  icon: IconRef;
+  size?: number;
+  color?: string;
+  /** Read out by screen readers; icons next to a label stay silent. */
+  label?: string;
+}
+
+/** Draws the icon from the icon font; the DOM carries its name and style for tests and tools. */
+export function Icon({ icon, size = 24, color, label }: IconProps) {
+  const style = icon.style ?? 'filled';
+  const css: CSSProperties = { fontSize: size, color, width: size, height: size, overflow: 'hidden' };
+  return (
+    <span
+      className={fontClass[style]}
+      data-icon={icon.name}
+      data-icon-style={style}
+      style={css}
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      {icon.name}
+    </span>
+  );
+}

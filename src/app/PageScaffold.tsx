@@ -1,0 +1,56 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { Icon } from './Icon';
+import type { PageRoute } from './navigator';
+
+interface PageScaffoldProps {
+  route: PageRoute;
+  title: ReactNode;
+  /** Replaces the back arrow, as the scanner screen's menu button does. */
+  leading?: ReactNode;
+  actions?: ReactNode;
+  children: ReactNode;
+  /** False for a body that lays out its own scrolling. */
+  scrollBody?: boolean;
+}
+
+/** A full-screen page: an app bar with the back arrow on every page with a page below it, and a body. */
+export function PageScaffold({
+  route,
+  title,
+  leading,
+  actions,
+  children,
+  scrollBody = true,
+}: PageScaffoldProps) {
+  const back = route.hasPageBelow() ? (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label="Back"
+      onClick={() => void route.navigator.handleBack()}
+    >
+      <Icon icon={{ name: 'arrow_back' }} />
+    </IconButton>
+  ) : null;
+  return (
+    <>
+      <AppBar position="static" color="primary">
+        <Toolbar>
+          {leading ?? back}
+          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: leading || back ? 2 : 0 }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: scrollBody ? 'auto' : 'hidden' }}>
+        {children}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { useState, useSyncExternalStore } from 'react';
+import type { Navigator, PageRoute } from './navigator';
+
+const slideIn = keyframes`
+  from { transform: translateX(30%); opacity: 0; }
+  to { transform: none; opacity: 1; }
+`;
+
+function PageView({ route }: { route: PageRoute }) {
+  // Built once, right after the push; later redraws of the stack leave the page as it is.
+  const [page] = useState(() => route.builder(route));
+  return page;
+}
+
+/** Every page of the stack stays mounted, so that pages below keep what they hold; only the top shows. */
+export function PageStack({ navigator }: { navigator: Navigator }) {
+  const pages = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.pages,
+  );
+  return pages.map((route, index) => {
+    const isTop = index === pages.length - 1;
+    return (
+      <Box
+        key={route.id}
+        data-page-id={route.id}
+        hidden={!isTop}
+        inert={!isTop}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: isTop ? 'flex' : 'none',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+          animation: index > 0 ? `${slideIn} 250ms ease-out` : undefined,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        <PageView route={route} />
+      </Box>
+    );
+  });
+}

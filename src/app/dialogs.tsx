@@ -1,0 +1,113 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import type { Navigator } from './navigator';
+
+interface OpenDialog {
+  id: number;
+  open: boolean;
+  content: (close: () => void) => ReactNode;
+  close: () => void;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  text: string;
+  confirmLabel: string;
+}
+
+/**
+ * Modal dialogs of one shell. Each open dialog is an overlay of the navigation, so the back action
+ * closes it before anything else.
+ */
+export class DialogService {
+  private dialogs: OpenDialog[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly navigator: Navigator) {}
+
+  /** Shows a dialog whose content gets the function that closes it; resolves once it is closed. */
+  show(content: (close: () => void) => ReactNode): Promise<void> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      let removeOverlay = () => {};
+      const close = () => {
+        removeOverlay();
+        this.update(id, false);
+        resolve();
+      };
+      this.dialogs = [...this.dialogs, { id, open: true, content, close }];
+      removeOverlay = this.navigator.openOverlay(close);
+      this.changed();
+    });
+  }
+
+  /** A title, a text, "Cancel" and one confirming button; true only when that button was pressed. */
+  async confirm({ title, text, confirmLabel }: ConfirmOptions): Promise<boolean> {
+    let confirmed = false;
+    await this.show((close) => (
+      <>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{text}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={close}>Cancel</Button>
+          <Button
+            onClick={() => {
+              confirmed = true;
+              close();
+            }}
+          >
+            {confirmLabel}
+          </Button>
+        </DialogActions>
+      </>
+    ));
+    return confirmed;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly OpenDialog[] => this.dialogs;
+
+  forget(id: number): void {
+    this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+    this.changed();
+  }
+
+  private update(id: number, open: boolean): void {
+    this.dialogs = this.dialogs.map((dialog) => (dialog.id === id ? { ...dialog, open } : dialog));
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export function DialogHost({ service }: { service: DialogService }) {
+  const dialogs = useSyncExternalStore(service.subscribe, service.getSnapshot);
+  return dialogs.map((dialog) => (
+    <Dialog
+      key={dialog.id}
+      open={dialog.open}
+      onClose={dialog.close}
+      slotProps={{ transition: { onExited: () => service.forget(dialog.id) } }}
+    >
+      {dialog.content(dialog.close)}
+    </Dialog>
+  ));
+}
+
+export function useNewDialogService(navigator: Navigator): DialogService {
+  return useState(() => new DialogService(navigator))[0];
+}

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+import type { DialogService } from './dialogs';
+import type { Navigator } from './navigator';
+import type { SnackQueue } from './snackQueue';
+
+/** What a screen gets from the shell it is shown in. */
+export interface ShellServices {
+  readonly navigator: Navigator;
+  readonly snack: SnackQueue;
+  readonly dialogs: DialogService;
+}
+
+export const ShellContext = createContext<ShellServices | null>(null);
+
+export function useShell(): ShellServices {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('useShell outside a shell');
+  return shell;
+}

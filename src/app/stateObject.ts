@@ -1,0 +1,30 @@
+import type { PageRoute } from './navigator';
+
+/**
+ * Base of every screen's state object: one `setState` that applies a change and tells the view to
+ * redraw, and the page's route, so that work finishing after the page has gone can end quietly.
+ */
+export abstract class StateObject {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(protected readonly route: PageRoute) {}
+
+  /** False once the page has left its stack. */
+  get mounted(): boolean {
+    return this.route.isOnStack();
+  }
+
+  protected setState(change: () => void = () => {}): void {
+    change();
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+}

@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+import type { CameraViewProps } from './camera';
+import type { WebViewProps } from './webView';
+
+/** String lists by key that survive restarts. */
+export interface Preferences {
+  /** A new list the caller may change, or null when the key is absent. */
+  getStringList(key: string): Promise<string[] | null>;
+  /**
+   * Reads the stored list (empty when absent), replaces it with what `update` makes of it, all in
+   * one atomic step that no other writer, in this tab or another, can interleave with; resolves
+   * with the list as stored.
+   */
+  updateStringList(key: string, update: (stored: string[]) => string[]): Promise<string[]>;
+}
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address outside the app, in the system's handler for it. */
+  open(url: string): Promise<void>;
+}
+
+export interface ShareSheet {
+  shareText(text: string): Promise<void>;
+  shareFiles(files: readonly File[], text: string): Promise<void>;
+}
+
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string | null>;
+}
+
+/** Where exported pictures go before they are shared. */
+export interface TempFiles {
+  /** Writes the bytes under the name, replacing an earlier file of that name. */
+  write(name: string, bytes: Uint8Array, type: string): Promise<File>;
+}
+
+export interface DebugLog {
+  debug(line: string): void;
+}
+
+/** Every device facility the screens use, handed to them through one context. */
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly urlLauncher: UrlLauncher;
+  readonly share: ShareSheet;
+  readonly clipboard: Clipboard;
+  readonly tempFiles: TempFiles;
+  readonly log: DebugLog;
+  readonly CameraView: ComponentType<CameraViewProps>;
+  readonly WebView: ComponentType<WebViewProps>;
+}

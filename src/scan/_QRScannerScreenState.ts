@@ -1,0 +1,85 @@
+import type { PageRoute } from '../app/navigator';
+import { StateObject } from '../app/stateObject';
+import type { CameraController } from '../platform/camera';
+import type { Preferences } from '../platform/ports';
+import { ScanHistory } from './scanHistory';
+
+export interface ScannerScreenServices {
+  readonly preferences: Preferences;
+  /** Opens the result page for an accepted scan text. */
+  readonly openResult: (text: string) => void;
+}
+
+/** The hub: owns the scan history and turns the first code of each camera run into a history entry. */
+export class _QRScannerScreenState extends StateObject {
+  readonly scanHistory = new ScanHistory();
+  cameraController: CameraController | null = null;
+  /** A new value asks the camera view for a new run. */
+  runKey = 0;
+  active: boolean;
+  private stopCodes: () => void = () => {};
+  private readonly stopWatching: () => void;
+
+  constructor(
+    route: PageRoute,
+    private readonly services: ScannerScreenServices,
+  ) {
+    super(route);
+    this.active = route.isVisible();
+    this.stopWatching = route.onVisibilityChange((visible) => this.onVisibilityChanged(visible));
+    void this.loadScanHistory();
+  }
+
+  async loadScanHistory(): Promise<void> {
+    try {
+      await this.scanHistory.load(this.services.preferences);
+      this.setState();
+    } catch {
+      // The screen keeps its empty history; nothing to tell the user.
+    }
+  }
+
+  async saveScanHistory(): Promise<void> {
+    try {
+      await this.scanHistory.save(this.services.preferences);
+    } catch {
+      // Kept in memory; the next save stores it.
+    }
+  }
+
+  readonly _onQRViewCreated = (controller: CameraController): void => {
+    this.stopCodes();
+    this.cameraController = controller;
+    let latched = false;
+    this.stopCodes = controller.onCode((code) => {
+      if (latched || code.text === undefined) return;
+      this.scanHistory.append(code.text);
+      void this.saveScanHistory();
+      this.services.openResult(code.text);
+      latched = true;
+    });
+  };
+
+  private onVisibilityChanged(visible: boolean): void {
+    if (!this.route.isOnStack()) {
+      this.releaseRun();
+      this.stopWatching();
+      return;
+    }
+    this.setState(() => {
+      this.active = visible;
+      if (visible) {
+        // Back on top: a new, armed run.
+        this.releaseRun();
+        this.runKey++;
+      }
+    });
+  }
+
+  private releaseRun(): void {
+    this.stopCodes();
+    this.stopCodes = () => {};
+    this.cameraController?.release();
+    this.cameraController = null;
+  }
+}

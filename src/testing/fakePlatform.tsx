@@ -1,0 +1,167 @@
+import { useEffect } from 'react';
+import type { CameraController, CameraViewProps, ScannedCode } from '../platform/camera';
+import type {
+  Clipboard,
+  DebugLog,
+  Platform,
+  Preferences,
+  ShareSheet,
+  TempFiles,
+  UrlLauncher,
+} from '../platform/ports';
+import type { WebViewController, WebViewProps } from '../platform/webView';
+
+/** In-memory preferences; `gate`, when set, holds every call until the test opens it. */
+export class FakePreferences implements Preferences {
+  readonly lists = new Map<string, string[]>();
+  gate: Promise<void> | null = null;
+  failNext = false;
+  writes: string[][] = [];
+
+  async getStringList(key: string): Promise<string[] | null> {
+    await this.pass();
+    const list = this.lists.get(key);
+    return list ? [...list] : null;
+  }
+
+  async updateStringList(key: string, update: (stored: string[]) => string[]): Promise<string[]> {
+    await this.pass();
+    const next = update([...(this.lists.get(key) ?? [])]);
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('write failed');
+    }
+    this.lists.set(key, [...next]);
+    this.writes.push([...next]);
+    return [...next];
+  }
+
+  private async pass(): Promise<void> {
+    if (this.gate) await this.gate;
+  }
+}
+
+/** A camera view whose codes the test sends; it keeps the controllers of the runs it started. */
+export class FakeCamera {
+  readonly runs: { controller: CameraController; released: boolean; emit(code: ScannedCode): void }[] = [];
+  lastProps: CameraViewProps | null = null;
+
+  get current() {
+    return this.runs.at(-1);
+  }
+
+  /** Sends a code into the newest run that has not been released. */
+  show(text: string | undefined, format = 'QRCode'): void {
+    const run = this.runs.findLast((candidate) => !candidate.released);
+    run?.emit({ text, format });
+  }
+
+  readonly View = (props: CameraViewProps) => {
+    this.lastProps = props;
+    const { runKey, onViewCreated } = props;
+    // biome-ignore lint/correctness/useExhaustiveDependencies: a new run for each run key only
+    useEffect(() => {
+      const listeners = new Set<(code: ScannedCode) => void>();
+      const run = {
+        released: false,
+        emit: (code: ScannedCode) => {
+          if (!run.released) for (const listener of [...listeners]) listener(code);
+        },
+        controller: {
+          onCode: (listener: (code: ScannedCode) => void) => {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          },
+          release: () => {
+            run.released = true;
+          },
+        },
+      };
+      this.runs.push(run);
+      onViewCreated(run.controller);
+    }, [runKey]);
+    return <div data-testid="camera-view" data-active={String(props.active)} />;
+  };
+}
+
+/** A web view that reports what the test tells it to. */
+export class FakeWebView {
+  props: WebViewProps | null = null;
+  history = 1;
+  cleared = 0;
+  readonly controller: WebViewController = {
+    canGoBack: async () => this.history > 1,
+    goBack: () => {
+      this.history--;
+    },
+    clearCache: async () => {
+      this.cleared++;
+    },
+  };
+
+  readonly View = (props: WebViewProps) => {
+    this.props = props;
+    return <div data-testid="web-view" data-url={props.initialUrl} />;
+  };
+}
+
+export interface FakePlatform extends Platform {
+  readonly preferences: FakePreferences;
+  readonly camera: FakeCamera;
+  readonly webView: FakeWebView;
+  readonly clipboardTexts: string[];
+  readonly sharedTexts: string[];
+  readonly sharedFiles: { files: readonly File[]; text: string }[];
+  readonly opened: string[];
+  readonly logLines: string[];
+  /** Addresses the fake launcher says it can open; every address when null. */
+  openable: ((url: string) => boolean) | null;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const camera = new FakeCamera();
+  const webView = new FakeWebView();
+  const clipboardTexts: string[] = [];
+  const sharedTexts: string[] = [];
+  const sharedFiles: { files: readonly File[]; text: string }[] = [];
+  const opened: string[] = [];
+  const logLines: string[] = [];
+  const platform: FakePlatform = {
+    preferences: new FakePreferences(),
+    camera,
+    webView,
+    clipboardTexts,
+    sharedTexts,
+    sharedFiles,
+    opened,
+    logLines,
+    openable: null,
+    urlLauncher: {
+      canOpen: async (url) => platform.openable?.(url) ?? true,
+      open: async (url) => {
+        opened.push(url);
+      },
+    } satisfies UrlLauncher,
+    share: {
+      shareText: async (text) => {
+        sharedTexts.push(text);
+      },
+      shareFiles: async (files, text) => {
+        sharedFiles.push({ files, text });
+      },
+    } satisfies ShareSheet,
+    clipboard: {
+      setText: async (text) => {
+        clipboardTexts.push(text);
+      },
+      getText: async () => clipboardTexts.at(-1) ?? null,
+    } satisfies Clipboard,
+    tempFiles: {
+      write: async (name, bytes, type) => new File([bytes as BlobPart], name, { type }),
+    } satisfies TempFiles,
+    log: { debug: (line) => logLines.push(line) } satisfies DebugLog,
+    CameraView: camera.View,
+    WebView: webView.View,
+  };
+  return platform;
+}

@@ -1,0 +1,16 @@
+import { render } from '@testing-library/react';
+import type { PageBuilder } from '../app/navigator';
+import { Shell } from '../app/Shell';
+import { mainTheme } from '../app/themes';
+import { PlatformContext } from '../platform/PlatformContext';
+import { createFakePlatform, type FakePlatform } from './fakePlatform';
+
+/** Mounts a main shell whose first page is `first`, over fake ports. */
+export function renderApp(first: PageBuilder, platform: FakePlatform = createFakePlatform()) {
+  const result = render(
+    <PlatformContext.Provider value={platform}>
+      <Shell title="ZA Diruduv" theme={mainTheme} first={first} />
+    </PlatformContext.Provider>,
+  );
+  return { ...result, platform };
+}

@@ -1,0 +1,60 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+
+export const baseUrl = inject('baseUrl');
+
+interface LaunchOptions {
+  /** A .y4m file the fake camera plays in a loop; without it Chromium shows its test pattern. */
+  fakeVideo?: string;
+  /** Refuse the camera instead of granting it. */
+  denyCamera?: boolean;
+}
+
+/** Chromium with a fake camera, quiet about the network it does not have. */
+export function launchBrowser({ fakeVideo, denyCamera }: LaunchOptions = {}): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--use-fake-device-for-media-stream',
+  ];
+  if (!denyCamera) args.push('--use-fake-ui-for-media-stream');
+  if (fakeVideo) args.push(`--use-file-for-fake-video-capture=${fakeVideo}`);
+  return chromium.launch({ executablePath: inject('chromiumPath'), args });
+}
+
+/** A phone-sized context; the camera is granted unless refused. */
+export async function newPhoneContext(
+  browser: Browser,
+  { denyCamera = false, permissions = [] as string[] } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    permissions: denyCamera ? permissions : ['camera', ...permissions],
+  });
+  return context;
+}
+
+/** Every request that goes to a host other than the app's own. */
+export function foreignRequests(context: BrowserContext): string[] {
+  const origin = new URL(baseUrl).origin;
+  const seen: string[] = [];
+  context.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith('data:') || url.startsWith('blob:')) return;
+    if (new URL(url).origin !== origin) seen.push(url);
+  });
+  return seen;
+}
+
+/** Axe finds no violations on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+}

@@ -1,0 +1,33 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+it('starts on the scanner screen, and back from a drawer page returns to it, then leaves the app', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto('about:blank');
+  await page.goto(baseUrl);
+  await expect.poll(() => page.title()).toBe('ZA Diruduv');
+  await page.getByRole('heading', { name: 'ZU & Vadoruv Ezaveda' }).waitFor();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Support: ').waitFor();
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  await expect.poll(() => page.getByText('Support: ').isVisible()).toBe(false);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Generate QR Code' }).click();
+  await page.getByRole('heading', { name: 'Generate QR Code' }).waitFor();
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  await page.getByRole('heading', { name: 'ZU & Vadoruv Ezaveda' }).waitFor();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+  await context.close();
+});
