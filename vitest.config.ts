@@ -12,6 +12,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/testing/setup.ts'],
+          benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
         },
       },
       {
@@ -24,6 +25,19 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,
+        },
+      },
+      {
+        // Figures measured in the built app in Chromium; run by `npm run bench`, never by the tests.
+        extends: true,
+        test: {
+          name: 'bench-browser',
+          include: ['bench/**/*.browser.ts'],
+          environment: 'node',
+          globalSetup: ['tests/e2e/globalSetup.ts'],
+          testTimeout: 600_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
         },
       },
     ],
