@@ -27,18 +27,25 @@ export function launchBrowser({ fakeVideo, denyCamera }: LaunchOptions = {}): Pr
   return chromium.launch({ executablePath: inject('chromiumPath'), args });
 }
 
+interface ContextOptions {
+  denyCamera?: boolean;
+  permissions?: string[];
+  /** The service worker is blocked unless a test is about it, so that page.route sees every request. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** A phone-sized context; the camera is granted unless refused. */
-export async function newPhoneContext(
+export function newPhoneContext(
   browser: Browser,
-  { denyCamera = false, permissions = [] as string[] } = {},
+  { denyCamera = false, permissions = [], serviceWorkers = 'block' }: ContextOptions = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     permissions: denyCamera ? permissions : ['camera', ...permissions],
+    serviceWorkers,
   });
-  return context;
 }
 
 /** Every request that goes to a host other than the app's own. */
