@@ -44,6 +44,7 @@ export class PageRoute {
 
   /** Calls back each time the page becomes visible or stops being visible. */
   onVisibilityChange(listener: (visible: boolean) => void): () => void {
+    this.wasVisible ??= this.isOnStack() && this.isVisible();
     this.visibilityListeners.add(listener);
     return () => this.visibilityListeners.delete(listener);
   }

@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { SnackHost, snackDisplayMs } from './SnackHost';
+import { SnackQueue } from './snackQueue';
+
+afterEach(() => vi.useRealTimers());
+
+/** Lets time pass in small steps, so that timers set by each redraw run too. */
+async function elapse(ms: number) {
+  for (let passed = 0; passed < ms; passed += 100) await act(async () => vi.advanceTimersByTime(100));
+}
+
+const shown = () =>
+  screen.queryAllByText(/./, { selector: '.MuiSnackbarContent-message' }).map((el) => el.textContent);
+
+it('shows messages one after another, never hiding one that is still showing', async () => {
+  vi.useFakeTimers();
+  const queue = new SnackQueue();
+  render(<SnackHost queue={queue} />);
+  act(() => {
+    queue.show('Copied');
+    queue.show('Copied');
+    queue.show('Cannot open');
+  });
+  expect(shown()).toEqual(['Copied']);
+  await elapse(snackDisplayMs - 200);
+  expect(shown()).toEqual(['Copied']);
+  await elapse(1000);
+  expect(shown()).toEqual(['Copied']);
+  await elapse(snackDisplayMs);
+  expect(shown()).toEqual(['Cannot open']);
+  await elapse(snackDisplayMs + 1000);
+  expect(shown()).toEqual([]);
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../testing/deferred';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { renderApp } from '../testing/renderApp';
+import { qrScannerScreen } from './QRScannerScreen';
+import { scanHistoryKey } from './scanHistory';
+
+const pageCount = () => document.querySelectorAll('[data-page-id]').length;
+
+async function startScanner(platform = createFakePlatform()) {
+  renderApp(qrScannerScreen, platform);
+  await act(async () => {});
+  return platform;
+}
+
+async function scan(platform: ReturnType<typeof createFakePlatform>, text: string | undefined) {
+  await act(async () => platform.camera.show(text));
+}
+
+async function goBack() {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+}
+
+describe('QRScannerScreen', () => {
+  it('accepts one code per camera run, and a new run each time it is on top again', async () => {
+    const platform = await startScanner();
+    for (let i = 0; i < 3; i++) await scan(platform, 'same code');
+    expect(pageCount()).toBe(2);
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['same code']);
+
+    await goBack();
+    expect(pageCount()).toBe(1);
+    expect(platform.camera.runs.map((run) => run.released)).toEqual([true, false]);
+    await scan(platform, 'same code');
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['same code', 'same code']);
+  });
+
+  it('ignores a code without text and stays armed; accepts the empty text', async () => {
+    const platform = await startScanner();
+    await scan(platform, undefined);
+    expect(pageCount()).toBe(1);
+    await scan(platform, '');
+    expect(pageCount()).toBe(2);
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['']);
+  });
+
+  it('adds nothing while the result page covers it', async () => {
+    const platform = await startScanner();
+    await scan(platform, 'first');
+    expect(platform.camera.lastProps?.active).toBe(false);
+    await scan(platform, 'second');
+    expect(pageCount()).toBe(2);
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['first']);
+  });
+
+  it('stores scans in order when the store opens slowly, each save writing the list as it is then', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.lists.set(scanHistoryKey, ['stored']);
+    const open = deferred();
+    platform.preferences.gate = open.promise;
+    await startScanner(platform);
+    await scan(platform, 'a');
+    await goBack();
+    await scan(platform, 'b');
+    await act(async () => open.resolve());
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['stored', 'a', 'b']);
+    expect(platform.preferences.writes).toEqual([
+      ['stored', 'a', 'b'],
+      ['stored', 'a', 'b'],
+    ]);
+  });
+
+  it('"Quick Scan" only closes the drawer; the current run goes on', async () => {
+    const platform = await startScanner();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Quick Scan' }));
+    await act(async () => {});
+    expect(platform.camera.runs).toHaveLength(1);
+    await scan(platform, 'after menu');
+    expect(pageCount()).toBe(2);
+  });
+
+  it('a nested shell starts its own scanner screen with its own copy of the history, and names the document', async () => {
+    const { MyApp: BrowserShell } = await import('../browser/MyApp');
+    const platform = createFakePlatform();
+    platform.preferences.lists.set(scanHistoryKey, ['stored']);
+    renderApp((route) => <BrowserShell route={route} />, platform);
+    await act(async () => {});
+    expect(document.title).toBe('Rodire Zorodo Didevodu');
+    await scan(platform, 'inner');
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['stored', 'inner']);
+  });
+});
