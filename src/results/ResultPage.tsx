@@ -1,11 +1,83 @@
-import type { PageBuilder } from '../app/navigator';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { Icon } from '../app/Icon';
+import type { PageBuilder, PageRoute } from '../app/navigator';
 import { PageScaffold } from '../app/PageScaffold';
+import { useShell } from '../app/shellContext';
+import { usePlatform } from '../platform/PlatformContext';
+import type { UrlLauncher } from '../platform/ports';
+import { getIconForScanResult } from './contentIcon';
+import { openByResultPageRule } from './openRules';
 
-// Placeholder until the page is built.
-export const resultPage =
-  (text: string): PageBuilder =>
-  (route) => (
+/** Opens the text by the result page's rule; a decline is reported only while the page is still there. */
+async function openInBrowser(
+  text: string,
+  launcher: UrlLauncher,
+  route: PageRoute,
+  showSnackBar: (message: string) => void,
+): Promise<void> {
+  const outcome = await openByResultPageRule(text, launcher);
+  if (outcome === 'declined' && route.isOnStack()) showSnackBar('Cannot open');
+}
+
+const ignoreFailure = () => {};
+
+export function ResultPage({ route, text }: { route: PageRoute; text: string }) {
+  const platform = usePlatform();
+  const { snack } = useShell();
+  const showSnackBar = (message: string) => snack.show(message);
+
+  const actions = [
+    {
+      label: 'Copy',
+      icon: 'content_copy',
+      run: () => {
+        platform.clipboard.setText(text).catch(ignoreFailure);
+        showSnackBar('Copied');
+      },
+    },
+    { label: 'Share', icon: 'share', run: () => platform.share.shareText(text).catch(ignoreFailure) },
+    {
+      label: 'Open',
+      icon: 'open_in_browser',
+      run: () => void openInBrowser(text, platform.urlLauncher, route, showSnackBar),
+    },
+  ];
+
+  return (
     <PageScaffold route={route} title="ZU & Vadoruv Ezaveda">
-      <p>{text}</p>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography component="h2" fontWeight="bold">
+            Scan Result:
+          </Typography>
+          <Icon icon={getIconForScanResult(text)} />
+        </Box>
+        <Typography
+          data-testid="scan-text"
+          sx={{ fontSize: 20, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
+          {text}
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1 }}>
+          {actions.map(({ label, icon, run }) => (
+            <Button
+              key={label}
+              variant="contained"
+              color="secondary"
+              startIcon={<Icon icon={{ name: icon }} />}
+              onClick={run}
+            >
+              {label}
+            </Button>
+          ))}
+        </Box>
+      </Box>
     </PageScaffold>
   );
+}
+
+export const resultPage =
+  (text: string): PageBuilder =>
+  (route) => <ResultPage route={route} text={text} />;

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { qrScannerScreen } from '../scan/QRScannerScreen';
+import { deferred } from '../testing/deferred';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { renderApp } from '../testing/renderApp';
+
+/** The scanner screen with the result page of one scan on top. */
+async function showResult(text: string, platform = createFakePlatform()) {
+  renderApp(qrScannerScreen, platform);
+  await act(async () => {});
+  await act(async () => platform.camera.show(text));
+  return platform;
+}
+
+const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+
+describe('ResultPage', () => {
+  it('shows the text unchanged, lines kept, with its content icon', async () => {
+    await showResult('https://example.com\nsecond line');
+    expect(screen.getByTestId('scan-text').textContent).toBe('https://example.com\nsecond line');
+    const heading = screen.getByText('Scan Result:').parentElement;
+    expect(heading?.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('link');
+  });
+
+  it('copies and shares the text as it is, saying "Copied" each time it copies', async () => {
+    const platform = await showResult('two\nlines');
+    await press('Copy');
+    await press('Copy');
+    await press('Share');
+    expect(platform.clipboardTexts).toEqual(['two\nlines', 'two\nlines']);
+    expect(platform.sharedTexts).toEqual(['two\nlines']);
+    expect(screen.getByText('Copied')).toBeTruthy();
+  });
+
+  it.each([
+    ['https://example.com/x', 'https://example.com/x'],
+    ['tel:+4930123', 'https://www.google.com/search?q=tel%3A%2B4930123'],
+    ['', 'https://www.google.com/search?q='],
+  ])('opens %j as %s', async (text, address) => {
+    const platform = await showResult(text);
+    await press('Open');
+    expect(platform.opened).toEqual([address]);
+  });
+
+  it('says "Cannot open" when the system declines', async () => {
+    const platform = await showResult('httpbin');
+    platform.openable = () => false;
+    await press('Open');
+    expect(screen.getByText('Cannot open')).toBeTruthy();
+  });
+
+  it('says nothing when the system declines after the page has gone', async () => {
+    const platform = await showResult('httpbin');
+    const answer = deferred<boolean>();
+    platform.urlLauncher.canOpen = () => answer.promise;
+    await press('Open');
+    await press('Back');
+    await act(async () => answer.resolve(false));
+    expect(screen.queryByText('Cannot open')).toBeNull();
+  });
+});
