@@ -1,12 +1,90 @@
-import type { PageBuilder } from '../app/navigator';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { Icon } from '../app/Icon';
+import type { PageBuilder, PageRoute } from '../app/navigator';
 import { PageScaffold } from '../app/PageScaffold';
+import { useShell } from '../app/shellContext';
+import { useStateObject } from '../app/useStateObject';
+import { usePlatform } from '../platform/PlatformContext';
 import type { ScanHistory } from '../scan/scanHistory';
+import { _HistoryPageState } from './_HistoryPageState';
+import { HistoryCard } from './HistoryCard';
+import { VirtualList } from './VirtualList';
 
-// Placeholder until the page is built.
-export const historyPage =
-  (history: ScanHistory): PageBuilder =>
-  (route) => (
-    <PageScaffold route={route} title="Scan History">
-      <p>{history.length}</p>
+export function HistoryPage({ route, history }: { route: PageRoute; history: ScanHistory }) {
+  const platform = usePlatform();
+  const { dialogs, snack } = useShell();
+  const state = useStateObject(
+    () =>
+      new _HistoryPageState(route, history, {
+        preferences: platform.preferences,
+        urlLauncher: platform.urlLauncher,
+        share: platform.share,
+        confirm: (options) => dialogs.confirm(options),
+        showSnackBar: (message) => snack.show(message),
+      }),
+  );
+  // Typing, and also moving the cursor or the selection, counts as a change of the field.
+  const onFieldChange = (event: { currentTarget: { value: string } }) =>
+    state._searchListener(event.currentTarget.value);
+
+  return (
+    <PageScaffold
+      route={route}
+      title="Scan History"
+      scrollBody={false}
+      actions={
+        <IconButton
+          color="inherit"
+          edge="end"
+          aria-label="Delete selected"
+          disabled={history.length === 0}
+          onClick={state.deleteSelectedItems}
+        >
+          <Icon icon={{ name: 'delete_sweep' }} />
+        </IconButton>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 2, pr: 1, py: 0.5 }}>
+          <Icon icon={{ name: 'search' }} color="rgba(0, 0, 0, 0.54)" />
+          <InputBase
+            value={state.query}
+            placeholder="Search QR Results"
+            inputProps={{
+              'aria-label': 'Search QR Results',
+              onSelect: onFieldChange,
+              onKeyUp: onFieldChange,
+              onClick: onFieldChange,
+            }}
+            onChange={onFieldChange}
+            sx={{ flex: 1 }}
+          />
+          <IconButton aria-label="Clear search" onClick={state._clearSearch}>
+            <Icon icon={{ name: 'clear' }} />
+          </IconButton>
+        </Box>
+        <VirtualList
+          label="Scan history"
+          items={state.displayList}
+          estimatedRowHeight={108}
+          renderRow={(text) => (
+            <HistoryCard
+              text={text}
+              selected={state.isSelected(text)}
+              onToggle={state.toggleSelection}
+              onDelete={state.deleteItem}
+              onShare={state.share}
+              onOpen={state.openInBrowser}
+            />
+          )}
+        />
+      </Box>
     </PageScaffold>
   );
+}
+
+export const historyPage =
+  (history: ScanHistory): PageBuilder =>
+  (route) => <HistoryPage route={route} history={history} />;

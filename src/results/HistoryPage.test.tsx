@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { qrScannerScreen } from '../scan/QRScannerScreen';
+import { scanHistoryKey } from '../scan/scanHistory';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { renderApp } from '../testing/renderApp';
+
+/** The scanner screen over a stored history (oldest first), with the history page opened from its drawer. */
+async function openHistory(entries: string[]) {
+  const platform = createFakePlatform();
+  platform.preferences.lists.set(scanHistoryKey, entries);
+  renderApp(qrScannerScreen, platform);
+  await act(async () => {});
+  await press('Open menu');
+  await press('Scan History');
+  await overlayGone();
+  return platform;
+}
+
+/** The page is hidden from the accessibility tree while a dialog or the drawer is on its way out. */
+const overlayGone = () =>
+  waitFor(() => expect(screen.queryByRole('textbox', { name: 'Search QR Results' })).not.toBeNull());
+const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+const shownTexts = () =>
+  within(screen.getByRole('list', { name: 'Scan history' }))
+    .queryAllByRole('listitem')
+    .map((item) => item.querySelector('p')?.textContent);
+const card = (text: string, nth = 0) =>
+  screen.getAllByRole('button', { name: text, pressed: undefined })[nth];
+
+describe('HistoryPage', () => {
+  it('lists newest first with each content icon, and disables the delete action on an empty history', async () => {
+    await openHistory(['tel:123', 'https://example.com']);
+    expect(shownTexts()).toEqual(['https://example.com', 'tel:123']);
+    const icons = screen
+      .getAllByRole('listitem')
+      .map((item) => [...item.querySelectorAll('[data-icon]')].at(-1));
+    expect(icons.map((icon) => icon?.getAttribute('data-icon'))).toEqual(['link', 'phone']);
+    expect(screen.getByRole('button', { name: 'Delete selected' })).toHaveProperty('disabled', false);
+  });
+
+  it('has a disabled delete action when there is nothing to delete', async () => {
+    await openHistory([]);
+    expect(shownTexts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Delete selected' })).toHaveProperty('disabled', true);
+  });
+
+  it('searches on typing and on cursor moves, oldest first, and the clear button restores newest first', async () => {
+    const user = userEvent.setup();
+    await openHistory(['Milk', 'bread', 'milkshake']);
+    const field = screen.getByRole('textbox', { name: 'Search QR Results' });
+    await user.click(field);
+    expect(shownTexts()).toEqual(['Milk', 'bread', 'milkshake']);
+    await user.type(field, 'MILK');
+    expect(shownTexts()).toEqual(['Milk', 'milkshake']);
+    await press('Clear search');
+    expect(field).toHaveProperty('value', '');
+    expect(shownTexts()).toEqual(['milkshake', 'bread', 'Milk']);
+    await user.keyboard('{ArrowLeft}');
+    expect(shownTexts()).toEqual(['Milk', 'bread', 'milkshake']);
+  });
+
+  it('selects all cards of a text with one tap, tinted, and deletes them with the app bar action', async () => {
+    const platform = await openHistory(['a', 'b', 'a']);
+    await act(async () => fireEvent.click(card('a', 1)));
+    const pressed = screen.getAllByRole('button', { pressed: true });
+    expect(pressed.map((button) => button.textContent)).toEqual(['a', 'a']);
+    expect(getComputedStyle(pressed[0].parentElement as Element).backgroundColor).toBe(
+      'rgba(33, 150, 243, 0.3)',
+    );
+
+    await press('Delete selected');
+    expect(screen.getByText('Are you sure you want to delete all items?')).toBeTruthy();
+    await press('Delete');
+    await overlayGone();
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['b']);
+    expect(shownTexts()).toEqual(['b']);
+  });
+
+  it("deletes the oldest entry of a card's text after its own dialog, and keeps it on Cancel", async () => {
+    const platform = await openHistory(['a', 'b', 'a']);
+    const deleteButtons = () => screen.getAllByRole('button', { name: 'Delete' });
+    await act(async () => fireEvent.click(deleteButtons()[0]));
+    expect(screen.getByRole('dialog', { name: 'Delete Item' })).toBeTruthy();
+    await press('Cancel');
+    await overlayGone();
+    expect(platform.preferences.writes).toEqual([]);
+
+    await act(async () => fireEvent.click(deleteButtons()[0]));
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' })),
+    );
+    await overlayGone();
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['b', 'a']);
+    expect(shownTexts()).toEqual(['a', 'b']);
+  });
+
+  it("shares and opens a card's text by the history page's rule", async () => {
+    const platform = await openHistory(['geo:1,2', 'tel:123']);
+    const buttons = (name: string) => screen.getAllByRole('button', { name });
+    await act(async () => fireEvent.click(buttons('Share')[0]));
+    for (const open of buttons('Open')) await act(async () => fireEvent.click(open));
+    expect(platform.sharedTexts).toEqual(['tel:123']);
+    expect(platform.opened).toEqual(['tel:123']);
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
+  });
+});

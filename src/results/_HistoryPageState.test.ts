@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import type { ConfirmOptions } from '../app/dialogs';
+import { Navigator } from '../app/navigator';
+import { ScanHistory, scanHistoryKey } from '../scan/scanHistory';
+import { deferred } from '../testing/deferred';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { _HistoryPageState } from './_HistoryPageState';
+
+/** A history page over a loaded history of `entries` (oldest first), on a stack above a first page. */
+async function openHistoryPage(entries: string[], answer = true) {
+  const platform = createFakePlatform();
+  platform.preferences.lists.set(scanHistoryKey, entries);
+  const history = new ScanHistory();
+  await history.load(platform.preferences);
+  const navigator = new Navigator(() => null, 'app');
+  navigator.push(() => null);
+  const dialogs: ConfirmOptions[] = [];
+  const snacks: string[] = [];
+  const state = new _HistoryPageState(navigator.top, history, {
+    preferences: platform.preferences,
+    urlLauncher: platform.urlLauncher,
+    share: platform.share,
+    confirm: async (options) => {
+      dialogs.push(options);
+      return answer;
+    },
+    showSnackBar: (message) => snacks.push(message),
+  });
+  const stored = () => platform.preferences.lists.get(scanHistoryKey);
+  return { state, history, platform, navigator, dialogs, snacks, stored };
+}
+
+/** Lets every promise that can settle do so. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('_HistoryPageState', () => {
+  it('shows a copy newest first, matches oldest first on any field change, and clears back', async () => {
+    const { state, history } = await openHistoryPage(['Milk', 'bread', 'MILKSHAKE']);
+    expect(state.displayList).toEqual(['MILKSHAKE', 'bread', 'Milk']);
+    expect(state.displayList).not.toBe(history.entries);
+
+    state._searchListener('milk');
+    expect(state.displayList).toEqual(['Milk', 'MILKSHAKE']);
+    state.toggleSelection('bread');
+    state._searchListener('');
+    expect(state.displayList).toEqual(['Milk', 'bread', 'MILKSHAKE']);
+    expect(state.isSelected('bread')).toBe(true);
+
+    state._clearSearch();
+    expect(state.query).toBe('');
+    expect(state.displayList).toEqual(['MILKSHAKE', 'bread', 'Milk']);
+    expect(state.isSelected('bread')).toBe(false);
+  });
+
+  it('deletes every entry of each selected text, hidden by the search or not, and nothing else', async () => {
+    const { state, dialogs, stored } = await openHistoryPage(['a', 'b', 'a', 'c']);
+    state.toggleSelection('a');
+    state._searchListener('c');
+    state.deleteSelectedItems();
+    await settle();
+    expect(dialogs.map((dialog) => dialog.title)).toEqual(['Delete Confirmation']);
+    expect(stored()).toEqual(['b', 'c']);
+    expect(state.displayList).toEqual(['c', 'b']);
+    expect(state.query).toBe('c');
+    expect(state.selection.size).toBe(0);
+
+    state.deleteSelectedItems();
+    await settle();
+    expect(stored()).toEqual(['b', 'c']);
+  });
+
+  it('asks nothing on an empty history, and a declined dialog changes nothing', async () => {
+    const empty = await openHistoryPage([]);
+    empty.state.deleteSelectedItems();
+    await settle();
+    expect(empty.dialogs).toEqual([]);
+
+    const { state, dialogs, platform } = await openHistoryPage(['a'], false);
+    state.toggleSelection('a');
+    state.deleteSelectedItems();
+    await state.deleteItem('a');
+    await settle();
+    expect(dialogs.map((dialog) => dialog.title)).toEqual(['Delete Confirmation', 'Delete Item']);
+    expect(dialogs[1].text).toBe('Are you sure you want to delete this item?');
+    expect(platform.preferences.writes).toEqual([]);
+    expect(state.isSelected('a')).toBe(true);
+  });
+
+  it('deletes the oldest entry of a repeated text and unselects the text', async () => {
+    const { state, history, stored } = await openHistoryPage(['x', 'a', 'y', 'a']);
+    state.toggleSelection('a');
+    await state.deleteItem('a');
+    expect(history.entries).toEqual(['x', 'y', 'a']);
+    expect(state.isSelected('a')).toBe(false);
+    await settle();
+    expect(stored()).toEqual(['x', 'y', 'a']);
+  });
+
+  it('keeps removed entries on screen until their save completes, then shows all newest first', async () => {
+    const { state, platform, stored } = await openHistoryPage(['a', 'b', 'ab']);
+    const gate = deferred();
+    platform.preferences.gate = gate.promise;
+    state.performDeleteItem('a');
+    expect(state.displayList).toEqual(['ab', 'b', 'a']);
+    state._searchListener('a');
+    expect(state.displayList).toEqual(['ab']);
+
+    gate.resolve();
+    await settle();
+    expect(stored()).toEqual(['b', 'ab']);
+    expect(state.displayList).toEqual(['ab', 'b']);
+    expect(state.query).toBe('a');
+  });
+
+  it('with two saves pending, both write the list with both deletions', async () => {
+    const { state, platform } = await openHistoryPage(['a', 'b', 'c']);
+    const gate = deferred();
+    platform.preferences.gate = gate.promise;
+    state.performDeleteItem('a');
+    state.toggleSelection('c');
+    state.performDeleteAllItems();
+    expect(state.displayList).toEqual(['c', 'b', 'a']);
+    gate.resolve();
+    await settle();
+    expect(platform.preferences.writes).toEqual([['b'], ['b']]);
+    expect(state.displayList).toEqual(['b']);
+  });
+
+  it('finishes the write of a page that has closed, without touching its display', async () => {
+    const { state, platform, navigator, stored } = await openHistoryPage(['a', 'b']);
+    const gate = deferred();
+    platform.preferences.gate = gate.promise;
+    state.performDeleteItem('b');
+    const version = state.getVersion();
+    navigator.pop();
+    gate.resolve();
+    await settle();
+    expect(stored()).toEqual(['a']);
+    expect(state.getVersion()).toBe(version);
+    expect(state.displayList).toEqual(['b', 'a']);
+  });
+
+  it('after a failed save keeps the display, and the next save writes both deletions', async () => {
+    const { state, platform, stored } = await openHistoryPage(['a', 'b', 'c']);
+    platform.preferences.failNext = true;
+    state.performDeleteItem('a');
+    await settle();
+    expect(stored()).toEqual(['a', 'b', 'c']);
+    expect(state.displayList).toEqual(['c', 'b', 'a']);
+    state.performDeleteItem('b');
+    await settle();
+    expect(stored()).toEqual(['c']);
+    expect(state.displayList).toEqual(['c']);
+  });
+
+  it('says "Cannot open" for a declined address only while the page is there', async () => {
+    const { state, platform, navigator, snacks } = await openHistoryPage(['httpbin']);
+    platform.openable = () => false;
+    await state.openInBrowser('httpbin');
+    expect(snacks).toEqual(['Cannot open']);
+
+    const answer = deferred<boolean>();
+    platform.urlLauncher.canOpen = () => answer.promise;
+    const opening = state.openInBrowser('httpbin');
+    navigator.pop();
+    answer.resolve(false);
+    await opening;
+    expect(snacks).toEqual(['Cannot open']);
+  });
+});
