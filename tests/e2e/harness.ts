@@ -65,3 +65,23 @@ export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 }
+
+/** The scan history as the app stored it in IndexedDB, or null when nothing is stored. */
+export function readStoredHistory(page: Page): Promise<string[] | null> {
+  return page.evaluate(async () => {
+    // Opening a database that does not exist would create it empty, under the app's feet.
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    if (!names.includes('preferences')) return null;
+    return new Promise<string[] | null>((resolve, reject) => {
+      const open = indexedDB.open('preferences');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('stringLists')) return resolve(null);
+        const get = db.transaction('stringLists').objectStore('stringLists').get('scanHistory');
+        get.onsuccess = () => resolve(get.result ?? null);
+        get.onerror = () => reject(get.error);
+      };
+    });
+  });
+}
