@@ -1,6 +1,60 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
 import type { CameraViewProps } from '../../platform/camera';
+import { frameDecoder } from '../decoder/frameDecoder';
+import { CameraProblemNotice } from './CameraProblemNotice';
+import { CameraRun } from './cameraRun';
+import { ScanOverlay } from './ScanOverlay';
+import { scanVideo } from './scanVideo';
+import { useCameraStream } from './useCameraStream';
 
-// Placeholder until the camera view is built.
-export function WebCameraView(_props: CameraViewProps) {
-  return null;
+/** The back camera's picture filling the view, the scan area overlay, and the codes read in that area. */
+export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const run = useRef<CameraRun | null>(null);
+  const { stream, problem, retry } = useCameraStream(active);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new run for each run key only
+  useEffect(() => {
+    const current = new CameraRun();
+    run.current = current;
+    // The decoder starts with the first run, so that it is ready by the first frame.
+    void frameDecoder();
+    onViewCreated(current);
+    return () => current.release();
+  }, [runKey]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element || !stream) return;
+    element.srcObject = stream;
+    void element.play().catch(() => {});
+    const stop = scanVideo(element, (code) => run.current?.deliver(code));
+    return () => {
+      stop();
+      element.srcObject = null;
+    };
+  }, [stream]);
+
+  return (
+    <Box
+      data-testid="camera-view"
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        bgcolor: 'common.black',
+      }}
+    >
+      <video
+        ref={video}
+        playsInline
+        muted
+        autoPlay
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {problem ? <CameraProblemNotice problem={problem} onRetry={retry} /> : <ScanOverlay />}
+    </Box>
+  );
 }

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CameraRun } from './cameraRun';
+
+const code = { text: 'hello', format: 'QRCode' };
+
+describe('CameraRun', () => {
+  it('delivers to every listener still subscribed', () => {
+    const run = new CameraRun();
+    const kept = vi.fn();
+    const dropped = vi.fn();
+    run.onCode(kept);
+    const unsubscribe = run.onCode(dropped);
+    unsubscribe();
+    run.deliver(code);
+    expect(kept).toHaveBeenCalledWith(code);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
+  it('delivers nothing once released, even to a listener added after', () => {
+    const run = new CameraRun();
+    const before = vi.fn();
+    run.onCode(before);
+    run.release();
+    const after = vi.fn();
+    run.onCode(after);
+    run.deliver(code);
+    expect(before).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  it('stops delivering a code when a listener releases the run', () => {
+    const run = new CameraRun();
+    const later = vi.fn();
+    run.onCode(() => run.release());
+    run.onCode(later);
+    run.deliver(code);
+    expect(later).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,41 @@
+/** Why the camera could not be started. */
+export type CameraProblem = 'refused' | 'absent' | 'failed';
+
+// Ideal, not exact: a device without a back camera or that size still gives us its picture.
+const backCamera: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+};
+
+export class CameraUnavailable extends Error {
+  constructor(readonly problem: CameraProblem) {
+    super(`camera ${problem}`);
+  }
+}
+
+export function problemOf(error: unknown): CameraProblem {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'absent';
+  return 'failed';
+}
+
+/** The back camera, or any camera when that cannot be had; a refusal is not asked twice. */
+export async function openCamera(): Promise<MediaStream> {
+  const media = navigator.mediaDevices;
+  if (!media?.getUserMedia) throw new CameraUnavailable('failed');
+  try {
+    return await media.getUserMedia(backCamera);
+  } catch (error) {
+    if (problemOf(error) === 'refused') throw new CameraUnavailable('refused');
+  }
+  try {
+    return await media.getUserMedia({ audio: false, video: true });
+  } catch (error) {
+    throw new CameraUnavailable(problemOf(error));
+  }
+}
+
+export function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
