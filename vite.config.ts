@@ -21,9 +21,11 @@ export default defineConfig({
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {
+        // The shell, the decoder worker and its wasm, the icon fonts and pictures: all a scan needs offline.
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
@@ -31,5 +33,6 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es' },
-  build: { target: 'es2022' },
+  // E2E_DIST lets a build in another folder be served to the end-to-end tests from the same config.
+  build: { target: 'es2022', outDir: process.env.E2E_DIST ?? 'dist' },
 });

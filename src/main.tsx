@@ -5,6 +5,7 @@ import { Shell } from './app/Shell';
 import { SnackQueue } from './app/snackQueue';
 import { mainTheme } from './app/themes';
 import { PlatformContext } from './platform/PlatformContext';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { createWebPlatform } from './platform/webPlatform';
 import { qrScannerScreen } from './scan/QRScannerScreen';
 import './main.css';
@@ -24,4 +25,5 @@ export function MyApp() {
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(<MyApp />);
+  registerServiceWorker();
 }
