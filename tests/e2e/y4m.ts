@@ -1,5 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import QRCode from 'qrcode';
+import { placed, symbolPicture } from '../../src/scan/decoder/testing/pictures';
+import { writeSymbol } from '../../src/scan/decoder/testing/writeSymbol';
 
 /** A grey picture: one luma byte a pixel, 0 black to 255 white. */
 export interface GreyFrame {
@@ -41,4 +43,20 @@ export function writeY4m(path: string, frames: readonly GreyFrame[], fps = 30): 
   const parts: Uint8Array[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`)];
   for (const frame of frames) parts.push(Buffer.from('FRAME\n'), frame.luma, chroma);
   writeFileSync(path, Buffer.concat(parts));
+}
+
+/** A Code 128 barcode of the text, written by ZXing, `modulePixels` a module, centred. */
+export async function code128Frame(
+  text: string,
+  width = 640,
+  height = 480,
+  modulePixels = 2,
+): Promise<GreyFrame> {
+  return placed(symbolPicture(await writeSymbol(text, 'Code128'), modulePixels), width, height);
+}
+
+/** What the fake camera plays, in a loop: `blank` white frames, then `coded` frames of the code. */
+export function codeAfterBlanks(code: GreyFrame, blank = 10, coded = 20): GreyFrame[] {
+  const white = blankFrame(code.width, code.height);
+  return [...Array(blank).fill(white), ...Array(coded).fill(code)];
 }
