@@ -66,6 +66,7 @@ export function ResultPage({ route, text }: { route: PageRoute; text: string }) 
               key={label}
               variant="contained"
               color="secondary"
+              sx={{ textTransform: 'none' }}
               startIcon={<Icon icon={{ name: icon }} />}
               onClick={run}
             >
