@@ -1,9 +1,89 @@
-import type { PageBuilder } from '../app/navigator';
+import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import InputLabel from '@mui/material/InputLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import { Icon } from '../app/Icon';
+import type { PageBuilder, PageRoute } from '../app/navigator';
 import { PageScaffold } from '../app/PageScaffold';
+import { useStateObject } from '../app/useStateObject';
+import { _SearchPageState } from './_SearchPageState';
 
-// Placeholder until the page is built.
-export const searchPage: PageBuilder = (route) => (
-  <PageScaffold route={route} title="Rodire Zorodo Didevodu">
-    {null}
-  </PageScaffold>
-);
+const pictureUrl = `${import.meta.env.BASE_URL}assets/s.png`;
+
+export function SearchPage({ route }: { route: PageRoute }) {
+  const state = useStateObject(() => new _SearchPageState(route));
+  const query = state._searchController;
+  return (
+    <PageScaffold route={route} title="Rodire Zorodo Didevodu">
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5 }}>
+        <Box component="img" src={pictureUrl} alt="" sx={{ width: 100, height: 100 }} />
+        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 'bold' }}>
+          Secure Search
+        </Typography>
+        <FormControl fullWidth>
+          <InputLabel id="search-engine-label">Search engine</InputLabel>
+          <Select
+            labelId="search-engine-label"
+            label="Search engine"
+            value={state._selectedEngine}
+            onChange={(event) => state.selectEngine(event.target.value)}
+          >
+            {state._searchEngines.map(({ name }) => (
+              <MenuItem key={name} value={name} sx={{ fontSize: 16 }}>
+                {name}
+              </MenuItem>
+            ))}
+          </Select>
+        </FormControl>
+        <Box
+          sx={{
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: 1,
+            border: 1,
+            borderColor: 'grey.400',
+            borderRadius: 1,
+          }}
+        >
+          <InputBase
+            value={query}
+            onChange={(event) => state.editQuery(event.target.value)}
+            placeholder="Enter your search query..."
+            inputProps={{ 'aria-label': 'Search query' }}
+            sx={{ flex: 1, fontSize: 16 }}
+            startAdornment={
+              <InputAdornment position="start">
+                <Icon icon={{ name: 'quora', style: 'rounded' }} />
+              </InputAdornment>
+            }
+            endAdornment={
+              query ? (
+                <InputAdornment position="end">
+                  <IconButton size="small" aria-label="Clear" onClick={state.clearQuery}>
+                    <Icon icon={{ name: 'clear' }} />
+                  </IconButton>
+                </InputAdornment>
+              ) : null
+            }
+          />
+          <IconButton
+            aria-label="Search"
+            onClick={state._search}
+            sx={{ bgcolor: 'common.black', borderRadius: 1, '&:hover': { bgcolor: 'grey.800' } }}
+          >
+            <Icon icon={{ name: 'search' }} color="#FFFFFF" />
+          </IconButton>
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+export const searchPage: PageBuilder = (route) => <SearchPage route={route} />;

@@ -84,17 +84,24 @@ export class FakeCamera {
   };
 }
 
-/** A web view that reports what the test tells it to. */
+/** A web view that reports what the test tells it to; `gate`, when set, holds its answers. */
 export class FakeWebView {
   props: WebViewProps | null = null;
   history = 1;
   cleared = 0;
+  gate: Promise<void> | null = null;
+  failClear = false;
   readonly controller: WebViewController = {
-    canGoBack: async () => this.history > 1,
+    canGoBack: async () => {
+      await this.gate;
+      return this.history > 1;
+    },
     goBack: () => {
       this.history--;
     },
     clearCache: async () => {
+      await this.gate;
+      if (this.failClear) throw new Error('clear failed');
       this.cleared++;
     },
   };

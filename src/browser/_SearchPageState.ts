@@ -1,0 +1,29 @@
+import { StateObject } from '../app/stateObject';
+import { searchAddress, searchEngines } from './searchEngines';
+import { webViewPage } from './WebViewPage';
+
+export class _SearchPageState extends StateObject {
+  readonly _searchEngines = searchEngines;
+  _selectedEngine = 'Google';
+  _searchController = '';
+
+  readonly selectEngine = (name: string): void => {
+    if (name !== this._selectedEngine)
+      this.setState(() => {
+        this._selectedEngine = name;
+      });
+  };
+
+  readonly editQuery = (text: string): void => {
+    this.setState(() => {
+      this._searchController = text;
+    });
+  };
+
+  readonly clearQuery = (): void => this.editQuery('');
+
+  readonly _search = (): void => {
+    const address = searchAddress(this._searchEngines, this._selectedEngine, this._searchController);
+    if (address !== null) this.route.navigator.push(webViewPage(address));
+  };
+}
