@@ -8,6 +8,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
+      // The icons are precached by the glob below already.
+      includeManifestIcons: false,
       manifest: {
         name: 'ZA Diruduv',
         short_name: 'ZA Diruduv',
@@ -29,6 +31,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first visit is controlled at once, so that it can go offline without a reload.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],
