@@ -1,9 +1,74 @@
-import type { PageBuilder } from '../app/navigator';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { Icon } from '../app/Icon';
+import type { PageBuilder, PageRoute } from '../app/navigator';
 import { PageScaffold } from '../app/PageScaffold';
+import { useShell } from '../app/shellContext';
+import { useStateObject } from '../app/useStateObject';
+import { usePlatform } from '../platform/PlatformContext';
+import { _GeneratePageState } from './_GeneratePageState';
+import { ColorPickerButton } from './ColorPickerButton';
+import { QRCodeView } from './qr/QRCodeView';
 
-// Placeholder until the page is built.
-export const generatePage: PageBuilder = (route) => (
-  <PageScaffold route={route} title="Generate QR Code">
-    {null}
-  </PageScaffold>
-);
+function GeneratePage({ route }: { route: PageRoute }) {
+  const platform = usePlatform();
+  const { snack } = useShell();
+  const state = useStateObject(() => new _GeneratePageState(route, platform, snack));
+  return (
+    <PageScaffold route={route} title="Generate QR Code">
+      <Stack spacing={2} sx={{ m: 2 }}>
+        {state._qrData ? (
+          <Stack spacing={1} alignItems="center">
+            <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18 }}>
+              Generated QR Code:
+            </Typography>
+            <QRCodeView data={state._qrData} color={state._qrColor} />
+            <Box
+              sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' }}
+            >
+              <IconButton aria-label="Share" onClick={() => void state._shareQRCode()}>
+                <Icon icon={{ name: 'share' }} />
+              </IconButton>
+              <IconButton aria-label="Copy" onClick={() => void state._copyToClipboard()}>
+                <Icon icon={{ name: 'content_copy' }} />
+              </IconButton>
+              <ColorPickerButton currentColor={state._qrColor} onColorChanged={state._changeQRColor} />
+            </Box>
+          </Stack>
+        ) : null}
+        <TextField
+          value={state._textController}
+          onChange={(event) => state.onTextChanged(event.target.value)}
+          placeholder="Enter data for QR code"
+          slotProps={{
+            htmlInput: { 'aria-label': 'Enter data for QR code' },
+            input: {
+              sx: { borderRadius: '12px' },
+              endAdornment: (
+                <InputAdornment position="end">
+                  <Icon icon={{ name: 'qr_code' }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Button
+          variant="contained"
+          color="secondary"
+          fullWidth
+          onClick={() => state.generate()}
+          sx={{ fontSize: 18, textTransform: 'none' }}
+        >
+          Generate QR Code
+        </Button>
+      </Stack>
+    </PageScaffold>
+  );
+}
+
+export const generatePage: PageBuilder = (route) => <GeneratePage route={route} />;

@@ -22,6 +22,7 @@ export function HexCodeField({ color, inputRef, onPick, onCopy }: HexCodeFieldPr
 
   const change = (value: string) => {
     const digits = hexFieldText(value);
+    if (digits === text) return;
     const picked = colorOfHexField(digits);
     setTyped({ text: digits, color: picked });
     onPick(picked);

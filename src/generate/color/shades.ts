@@ -1,4 +1,24 @@
-import * as mui from '@mui/material/colors';
+import {
+  amber,
+  blue,
+  blueGrey,
+  brown,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  grey,
+  indigo,
+  lightBlue,
+  lightGreen,
+  lime,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+  yellow,
+} from '@mui/material/colors';
 import { type Argb, distance, fromCssHex } from './argb';
 
 export const shadeKeys = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
@@ -8,32 +28,32 @@ export interface Shade {
   color: Argb;
 }
 
-const paletteNames = [
-  'red',
-  'pink',
-  'purple',
-  'deepPurple',
-  'indigo',
-  'blue',
-  'lightBlue',
-  'cyan',
-  'teal',
-  'green',
-  'lightGreen',
-  'lime',
-  'yellow',
-  'amber',
-  'orange',
-  'deepOrange',
-  'brown',
-  'grey',
-  'blueGrey',
-] as const;
+const namedPalettes = {
+  red,
+  pink,
+  purple,
+  deepPurple,
+  indigo,
+  blue,
+  lightBlue,
+  cyan,
+  teal,
+  green,
+  lightGreen,
+  lime,
+  yellow,
+  amber,
+  orange,
+  deepOrange,
+  brown,
+  grey,
+  blueGrey,
+};
 
 const spaced = (name: string) => name.replace(/[A-Z]/g, (letter) => ` ${letter.toLowerCase()}`);
 
-const palettes: readonly Shade[][] = paletteNames.map((name) =>
-  shadeKeys.map((key) => ({ label: `${spaced(name)} ${key}`, color: fromCssHex(mui[name][key]) })),
+const palettes: readonly Shade[][] = Object.entries(namedPalettes).map(([name, palette]) =>
+  shadeKeys.map((key) => ({ label: `${spaced(name)} ${key}`, color: fromCssHex(palette[key]) })),
 );
 
 /** The shades of the Material palette whose shade lies nearest the colour. */

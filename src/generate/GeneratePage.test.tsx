@@ -1,0 +1,119 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import QRCode from 'qrcode';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
+import { renderApp } from '../testing/renderApp';
+import { generatePage } from './GeneratePage';
+
+vi.mock('./qr/qrPng', () => ({ qrPng: async () => new Uint8Array([137, 80, 78, 71]) }));
+
+beforeAll(() => {
+  HTMLCanvasElement.prototype.getContext = () => null;
+});
+
+function openPage() {
+  // Opened over another page, as the drawer does, so that it can be left.
+  const app = renderApp((route) => (
+    <button type="button" onClick={() => route.navigator.push(generatePage)}>
+      Open
+    </button>
+  ));
+  fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+  const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
+  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  const generate = () => fireEvent.click(screen.getByRole('button', { name: 'Generate QR Code' }));
+  const copy = () => fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+  return { ...app, type, generate, copy };
+}
+
+async function copiedAfter(copy: () => void, platform: { clipboardTexts: string[] }): Promise<string> {
+  const before = platform.clipboardTexts.length;
+  copy();
+  await vi.waitFor(() => expect(platform.clipboardTexts.length).toBe(before + 1));
+  return platform.clipboardTexts[before];
+}
+
+describe('GeneratePage', () => {
+  it('opens on the black code of the default data, and copies that with its message', async () => {
+    const { copy, platform } = openPage();
+    expect(screen.getByRole('heading', { name: 'Generate QR Code' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')?.getAttribute('fill')).toBe(
+      'rgba(0, 0, 0, 1)',
+    );
+    expect(await copiedAfter(copy, platform)).toBe('DefaultQRCodeData');
+    await screen.findByText('Copied to clipboard');
+  });
+
+  it('changes the data on the button only, trimmed; a blank field brings the default back', async () => {
+    const { type, generate, copy, platform } = openPage();
+    type('  hello ');
+    expect(await copiedAfter(copy, platform)).toBe('DefaultQRCodeData');
+    generate();
+    expect(await copiedAfter(copy, platform)).toBe('hello');
+    type('   ');
+    expect(await copiedAfter(copy, platform)).toBe('DefaultQRCodeData');
+  });
+
+  it('hides the result area for a blank field, and shows it again once the field changes', () => {
+    const { type, generate } = openPage();
+    generate();
+    for (const name of ['qr code', 'Share', 'Copy', 'Change Color']) {
+      expect(screen.queryByRole(name === 'qr code' ? 'img' : 'button', { name })).toBeNull();
+    }
+    type(' ');
+    expect(screen.getByRole('img', { name: 'qr code' })).toBeTruthy();
+  });
+
+  it('shares temp_qr.png with its text; a text too long shows an empty box and shares nothing', async () => {
+    const { type, generate, platform } = openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
+    const [{ files, text }] = platform.sharedFiles;
+    expect([files.length, files[0].name, files[0].type, text]).toEqual([
+      1,
+      'temp_qr.png',
+      'image/png',
+      'Generated QR Code',
+    ]);
+
+    type('ж'.repeat(1477));
+    generate();
+    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')).toBeNull();
+    expect(screen.getByText('Text too long for a QR code')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await Promise.resolve();
+    expect(platform.sharedFiles).toHaveLength(1);
+  });
+
+  it('recolours from the picker without encoding again; reopening starts at the new colour', async () => {
+    openPage();
+    const create = vi.spyOn(QRCode, 'create');
+    fireEvent.click(screen.getByRole('button', { name: 'Change Color' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'grey 500' }));
+    expect(
+      screen.getByRole('img', { name: 'qr code', hidden: true }).querySelector('path')?.getAttribute('fill'),
+    ).toBe('rgba(158, 158, 158, 1)');
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Change Color' }));
+    expect((screen.getByRole('textbox', { name: 'Colour code' }) as HTMLInputElement).value).toBe('9E9E9E');
+  });
+
+  it.each([
+    ['the clipboard refuses', 'refuse'],
+    ['the page has gone first', 'leave'],
+  ] as const)('shows no message when %s', async (_case, how) => {
+    const { copy, platform } = openPage();
+    const taken = deferred();
+    platform.clipboard.setText = () => taken.promise;
+    copy();
+    if (how === 'leave') {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      taken.resolve();
+    } else taken.reject(new Error('refused'));
+    await taken.promise.catch(() => {});
+    await Promise.resolve();
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+  });
+});

@@ -1,0 +1,73 @@
+import type { PageRoute } from '../app/navigator';
+import type { SnackQueue } from '../app/snackQueue';
+import { StateObject } from '../app/stateObject';
+import type { Platform } from '../platform/ports';
+import { type Argb, opaqueBlack } from './color/argb';
+import { qrPng } from './qr/qrPng';
+import { qrSymbolFor } from './qr/qrSymbol';
+
+export const defaultQrData = 'DefaultQRCodeData';
+
+export class _GeneratePageState extends StateObject {
+  _textController = '';
+  _qrData = '';
+  _qrColor: Argb = opaqueBlack;
+
+  constructor(
+    route: PageRoute,
+    private readonly platform: Pick<Platform, 'clipboard' | 'tempFiles' | 'share'>,
+    private readonly snack: SnackQueue,
+  ) {
+    super(route);
+    this._generateQRCodeIfEmpty();
+  }
+
+  onTextChanged(text: string): void {
+    this.setState(() => {
+      this._textController = text;
+    });
+    this._generateQRCodeIfEmpty();
+  }
+
+  _generateQRCodeIfEmpty(): void {
+    if (this._textController.trim() !== '') return;
+    this.setState(() => {
+      this._qrData = defaultQrData;
+    });
+  }
+
+  /** The "Generate QR Code" button: a blank field empties the data and hides the result. */
+  generate(): void {
+    this.setState(() => {
+      this._qrData = this._textController.trim();
+    });
+  }
+
+  readonly _changeQRColor = (color: Argb): void => {
+    this.setState(() => {
+      this._qrColor = color;
+    });
+  };
+
+  async _copyToClipboard(): Promise<void> {
+    try {
+      await this.platform.clipboard.setText(this._qrData);
+    } catch {
+      return;
+    }
+    if (this.mounted) this.snack.show('Copied to clipboard');
+  }
+
+  /** Any failing step ends the export quietly. */
+  async _shareQRCode(): Promise<void> {
+    const symbol = qrSymbolFor(this._qrData);
+    if (!symbol) return;
+    try {
+      const png = await qrPng(symbol, this._qrColor);
+      const file = await this.platform.tempFiles.write('temp_qr.png', png, 'image/png');
+      await this.platform.share.shareFiles([file], 'Generated QR Code');
+    } catch {
+      // Nothing to tell the user.
+    }
+  }
+}
