@@ -23,15 +23,9 @@ export function QRCodeView({ data, color }: { data: string; color: Argb }) {
       >
         <svg role="img" aria-label="qr code" width={box} height={box} style={{ display: 'block' }}>
           {symbol ? (
-            <svg
-              x={margin}
-              y={margin}
-              width={box - 2 * margin}
-              height={box - 2 * margin}
-              viewBox={`0 0 ${symbol.size} ${symbol.size}`}
-            >
+            <g transform={`translate(${margin} ${margin}) scale(${(box - 2 * margin) / symbol.size})`}>
               <path d={darkModulesPath(symbol)} fill={cssColor(color)} />
-            </svg>
+            </g>
           ) : null}
         </svg>
       </Box>
