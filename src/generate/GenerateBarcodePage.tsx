@@ -1,9 +1,82 @@
-import type { PageBuilder } from '../app/navigator';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { Icon } from '../app/Icon';
+import type { PageBuilder, PageRoute } from '../app/navigator';
 import { PageScaffold } from '../app/PageScaffold';
+import { useShell } from '../app/shellContext';
+import { useStateObject } from '../app/useStateObject';
+import { usePlatform } from '../platform/PlatformContext';
+import { _GenerateBarcodePageState } from './_GenerateBarcodePageState';
+import { BarcodeArea } from './barcode/BarcodeArea';
+import { ColorPickerButton } from './ColorPickerButton';
 
-// Placeholder until the page is built.
-export const generateBarcodePage: PageBuilder = (route) => (
-  <PageScaffold route={route} title="Generate Barcode">
-    {null}
-  </PageScaffold>
-);
+const raised = { borderRadius: '8px', fontSize: 16, textTransform: 'none' } as const;
+
+function GenerateBarcodePage({ route }: { route: PageRoute }) {
+  const platform = usePlatform();
+  const { snack } = useShell();
+  const state = useStateObject(() => new _GenerateBarcodePageState(route, platform, snack));
+  return (
+    <PageScaffold route={route} title="Generate Barcode" scrollBody={false}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Stack spacing={1} alignItems="center" sx={{ m: 2 }}>
+          <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18 }}>
+            Generated Barcode:
+          </Typography>
+          <BarcodeArea data={state._barcodeData} color={state._barcodeColor} areaKey={state._barcodeKey} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' }}>
+            <IconButton aria-label="Share" onClick={() => void state._shareBarcode()}>
+              <Icon icon={{ name: 'share' }} />
+            </IconButton>
+            <ColorPickerButton
+              currentColor={state._barcodeColor}
+              onColorChanged={state._changeBarcodeColor}
+            />
+            <Button
+              variant="contained"
+              color="secondary"
+              onClick={() => state._copyToClipboard()}
+              sx={raised}
+            >
+              Copy
+            </Button>
+          </Box>
+        </Stack>
+        <Stack spacing={2} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2 }}>
+          <TextField
+            value={state._textController}
+            onChange={(event) => state.onTextChanged(event.target.value)}
+            placeholder="Enter data for Barcode"
+            slotProps={{
+              htmlInput: { 'aria-label': 'Enter data for Barcode' },
+              input: {
+                sx: { borderRadius: '12px' },
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <Icon icon={{ name: 'calendar_view_month' }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Button
+            variant="contained"
+            color="secondary"
+            fullWidth
+            onClick={() => state._generateBarcode()}
+            sx={{ fontSize: 18, textTransform: 'none' }}
+          >
+            Generate Barcode
+          </Button>
+        </Stack>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+export const generateBarcodePage: PageBuilder = (route) => <GenerateBarcodePage route={route} />;

@@ -1,0 +1,79 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../testing/renderApp';
+import type { BarcodeAreaContents } from './barcode/barcodeAreaKey';
+import { generateBarcodePage } from './GenerateBarcodePage';
+
+const captured = vi.hoisted(() => [] as unknown[]);
+vi.mock('./barcode/barcodePng', () => ({
+  barcodePng: async (contents: BarcodeAreaContents, scale: number) => {
+    if (contents.picture.kind === 'refused') throw new Error(contents.picture.message);
+    captured.push({ contents, scale });
+    return new Uint8Array([137, 80, 78, 71]);
+  },
+}));
+
+beforeAll(() => {
+  HTMLCanvasElement.prototype.getContext = () => null;
+});
+
+function openPage() {
+  const app = renderApp(generateBarcodePage);
+  const field = screen.getByRole('textbox', { name: 'Enter data for Barcode' });
+  const generate = (text: string) => {
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: 'Generate Barcode' }));
+  };
+  const share = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+  return { ...app, generate, share };
+}
+
+const caption = () => screen.getByRole('img', { name: 'barcode' }).textContent;
+
+describe('GenerateBarcodePage', () => {
+  it('opens on BarCode; Copy shows its message at once, without waiting for the clipboard', () => {
+    const { platform } = openPage();
+    expect(caption()).toBe('BarCode');
+    platform.clipboard.setText = () => new Promise(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(screen.getByText('Copied to Clipboard')).toBeTruthy();
+  });
+
+  it.each([
+    ['  ABC-123  ', 'ABC-123'],
+    ['   ', 'BarCode'],
+    ['tab\there', 'tab here'],
+  ])('generates %j with the caption %j; typing alone changes nothing', (text, shown) => {
+    const { generate } = openPage();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'typed only' } });
+    expect(caption()).toBe('BarCode');
+    generate(text);
+    expect(caption()).toBe(shown);
+  });
+
+  it('shares the area captured at three times its size as temp_barcode.png', async () => {
+    const { generate, share, platform } = openPage();
+    generate('ABC-123');
+    share();
+    await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
+    const [{ files, text }] = platform.sharedFiles;
+    expect([files[0].name, files[0].type, text]).toEqual([
+      'temp_barcode.png',
+      'image/png',
+      'Generated Barcode',
+    ]);
+    expect(captured.at(-1)).toMatchObject({ scale: 3, contents: { picture: { caption: 'ABC-123' } } });
+  });
+
+  it('names what it cannot encode on screen and on Share, logs it, and shares nothing', async () => {
+    const { generate, share, platform } = openPage();
+    generate('café');
+    const message = 'Cannot encode "é" in a barcode';
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'barcode' })).toBeNull();
+    share();
+    await screen.findByText(message, { selector: '.MuiSnackbarContent-message' });
+    expect(platform.logLines).toEqual([message, `Error capturing PNG: ${message}`]);
+    expect(platform.sharedFiles).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useLayoutEffect } from 'react';
+import { type Argb, cssColor } from '../color/argb';
+import type { BarcodeAreaKey } from './barcodeAreaKey';
+import {
+  areaHeight,
+  areaWidth,
+  barcodePictureFor,
+  captionMiddle,
+  captionSize,
+  fitCaption,
+} from './barcodePicture';
+import { measureCaption } from './captionFont';
+
+interface BarcodeAreaProps {
+  data: string;
+  color: Argb;
+  areaKey: BarcodeAreaKey;
+}
+
+/** The 200 by 100 area: bars in the colour, the caption in the page's text colour. */
+export function BarcodeArea({ data, color, areaKey }: BarcodeAreaProps) {
+  const theme = useTheme();
+  const picture = barcodePictureFor(data);
+  const fontFamily = theme.typography.fontFamily ?? 'sans-serif';
+  const textColor = theme.palette.text.primary;
+
+  useLayoutEffect(() => {
+    areaKey.current = { picture, color, fontFamily, textColor };
+    return () => {
+      areaKey.current = null;
+    };
+  }, [areaKey, picture, color, fontFamily, textColor]);
+
+  if (picture.kind === 'refused') {
+    return (
+      <Box sx={{ width: areaWidth, height: areaHeight, display: 'grid', placeItems: 'center' }}>
+        <Typography variant="body2" align="center">
+          {picture.message}
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <svg role="img" aria-label="barcode" width={areaWidth} height={areaHeight} style={{ display: 'block' }}>
+      <path d={picture.bars} fill={cssColor(color)} />
+      <text
+        x={areaWidth / 2}
+        y={captionMiddle}
+        textAnchor="middle"
+        dominantBaseline="central"
+        fontSize={captionSize}
+        fontFamily={fontFamily}
+        fill={textColor}
+      >
+        {fitCaption(picture.caption, measureCaption(fontFamily))}
+      </text>
+    </svg>
+  );
+}
