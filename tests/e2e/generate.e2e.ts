@@ -1,0 +1,149 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { decode, onWhite, type Raster, readPng, utf8 } from '../../src/generate/testing/zxing';
+import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+declare global {
+  interface Window {
+    sharedFiles: { name: string; type: string; text?: string; bytes: number[] }[];
+  }
+}
+
+/** A page whose share sheet accepts files and keeps their bytes on window. */
+async function openFromDrawer(entry: string, heading: string): Promise<Page> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.sharedFiles = [];
+    navigator.canShare = () => true;
+    navigator.share = async (data?: ShareData) => {
+      for (const file of data?.files ?? []) {
+        const bytes = Array.from(new Uint8Array(await file.arrayBuffer()));
+        window.sharedFiles.push({ name: file.name, type: file.type, text: data?.text, bytes });
+      }
+    };
+  });
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: entry }).click();
+  await page.getByRole('heading', { name: heading }).waitFor();
+  return page;
+}
+
+async function sharedPng(
+  page: Page,
+  count: number,
+): Promise<{ name: string; type: string; text?: string; png: Raster }> {
+  await expect.poll(() => page.evaluate(() => window.sharedFiles.length)).toBe(count);
+  const { bytes, ...file } = await page.evaluate(() => window.sharedFiles.at(-1)!);
+  return { ...file, png: readPng(new Uint8Array(bytes)) };
+}
+
+async function onScreen(element: Locator): Promise<Raster> {
+  return readPng(await element.screenshot({ omitBackground: true }));
+}
+
+const pixel = (picture: Raster, x: number, y: number) => [
+  ...picture.data.slice((y * picture.width + x) * 4, (y * picture.width + x) * 4 + 4),
+];
+
+it('QR code: generate, recolour by dragging the wheel, share a 100 by 100 PNG that scans back', async () => {
+  const page = await openFromDrawer('Generate QR Code', 'Generate QR Code');
+  const text = 'Hello, мир 😀';
+  await page.getByRole('textbox', { name: 'Enter data for QR code' }).fill(`  ${text} `);
+  await page.getByRole('button', { name: 'Generate QR Code' }).click();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Change Color' }).click();
+  const dialog = page.getByRole('dialog');
+  const wheel = dialog.getByRole('img', { name: 'Colour wheel' });
+  const box = (await wheel.boundingBox())!;
+  // Into the square to a saturated colour of middle brightness, which scans on white, then along the ring.
+  await page.mouse.move(box.x + 140, box.y + 95);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 145, box.y + 100, { steps: 4 });
+  await page.mouse.up();
+  await page.mouse.move(box.x + 187, box.y + 95);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 95, box.y + 4, { steps: 8 });
+  await page.mouse.up();
+  const code = await dialog.getByRole('textbox', { name: 'Colour code' }).inputValue();
+  expect(code).not.toBe('000000');
+  await expectAccessible(page);
+  await page.screenshot({ path: '/tmp/gen-qr-dialog.png' });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  const view = page.getByRole('img', { name: 'qr code' });
+  expect(await view.locator('path').getAttribute('fill')).toBe(
+    `rgba(${[0, 2, 4].map((at) => Number.parseInt(code.slice(at, at + 2), 16)).join(', ')}, 1)`,
+  );
+  await page.screenshot({ path: '/tmp/gen-qr-page.png' });
+  const [onPage] = await decode(onWhite(await onScreen(view), 20), { formats: ['QRCode'] });
+  expect(onPage.bytes).toEqual(utf8(text));
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  const shared = await sharedPng(page, 1);
+  expect([shared.name, shared.type, shared.text]).toEqual(['temp_qr.png', 'image/png', 'Generated QR Code']);
+  expect([shared.png.width, shared.png.height]).toEqual([100, 100]);
+  const alphas = new Set(shared.png.data.filter((_, index) => index % 4 === 3));
+  expect(alphas.has(0) && alphas.has(255)).toBe(true);
+  const opaque = shared.png.data.findIndex((value, index) => index % 4 === 3 && value === 255);
+  expect(
+    [...shared.png.data.slice(opaque - 3, opaque)]
+      .map((value) => value.toString(16).padStart(2, '0'))
+      .join(''),
+  ).toBe(code.toLowerCase());
+  const [fromFile] = await decode(onWhite(shared.png, 10), { formats: ['QRCode'] });
+  expect(fromFile.bytes).toEqual(utf8(text));
+  await page.context().close();
+});
+
+it('barcode: generate, recolour, share a 600 by 300 capture that scans back; refuse café by name', async () => {
+  const page = await openFromDrawer('Generate BarCode', 'Generate Barcode');
+  await expectAccessible(page);
+  const text = 'ABC-123 abc';
+  await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill(` ${text} `);
+  await page.getByRole('button', { name: 'Generate Barcode' }).click();
+  await page.getByRole('button', { name: 'Change Color' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'grey 800' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+  const area = page.getByRole('img', { name: 'barcode' });
+  expect(await area.locator('path').getAttribute('fill')).toBe('rgba(66, 66, 66, 1)');
+  const [onPage] = await decode(onWhite(await onScreen(area), 20), { formats: ['Code128'] });
+  expect(onPage.text).toBe(text);
+  await page.screenshot({ path: '/tmp/gen-barcode-page.png' });
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  const shared = await sharedPng(page, 1);
+  expect([shared.name, shared.type, shared.text]).toEqual([
+    'temp_barcode.png',
+    'image/png',
+    'Generated Barcode',
+  ]);
+  expect([shared.png.width, shared.png.height]).toEqual([600, 300]);
+  expect(pixel(shared.png, 599, 299)[3]).toBe(0);
+  expect(pixel(shared.png, 0, 0)).toEqual([66, 66, 66, 255]);
+  const [fromFile] = await decode(onWhite(shared.png, 40), { formats: ['Code128'] });
+  expect(fromFile.text).toBe(text);
+
+  await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('café');
+  await page.getByRole('button', { name: 'Generate Barcode' }).click();
+  await page.getByText('Cannot encode "é" in a barcode').waitFor();
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByRole('alert').getByText('Cannot encode "é" in a barcode').waitFor();
+  expect(await page.evaluate(() => window.sharedFiles.length)).toBe(1);
+  // Contrast is measured once the message has grown in.
+  const snack = page.locator('.MuiSnackbarContent-root');
+  await expect.poll(() => snack.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+  await expectAccessible(page);
+  await page.context().close();
+});
