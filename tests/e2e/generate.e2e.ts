@@ -41,7 +41,7 @@ async function sharedPng(
   count: number,
 ): Promise<{ name: string; type: string; text?: string; png: Raster }> {
   await expect.poll(() => page.evaluate(() => window.sharedFiles.length)).toBe(count);
-  const { bytes, ...file } = await page.evaluate(() => window.sharedFiles.at(-1)!);
+  const { bytes, ...file } = await page.evaluate((at) => window.sharedFiles[at], count - 1);
   return { ...file, png: readPng(new Uint8Array(bytes)) };
 }
 
@@ -63,7 +63,8 @@ it('QR code: generate, recolour by dragging the wheel, share a 100 by 100 PNG th
   await page.getByRole('button', { name: 'Change Color' }).click();
   const dialog = page.getByRole('dialog');
   const wheel = dialog.getByRole('img', { name: 'Colour wheel' });
-  const box = (await wheel.boundingBox())!;
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('the wheel is not shown');
   // Into the square to a saturated colour of middle brightness, which scans on white, then along the ring.
   await page.mouse.move(box.x + 140, box.y + 95);
   await page.mouse.down();
