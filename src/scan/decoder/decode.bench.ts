@@ -1,5 +1,4 @@
-import { afterAll, bench, describe } from 'vitest';
-import { median, report } from '../../../bench/figures';
+import { bench, describe } from 'vitest';
 import { decode, type Raster } from '../../generate/testing/zxing';
 import { readerSettings } from './readerSettings';
 import { blankFrame, placed, symbolPicture, toRaster, withNoise } from './testing/pictures';
@@ -35,14 +34,11 @@ const cases = [
   },
 ];
 
+// The goal is in the name: vitest bench prints its own table, with p75 above the median.
 describe.each(cases)('$what', ({ what, frame, found, goal }) => {
-  const times: number[] = [];
-  bench(what, async () => {
-    const start = performance.now();
+  bench(goal ? `${what} (goal ${goal})` : what, async () => {
     const codes = await decode(frame, readerSettings);
-    times.push(performance.now() - start);
     if (codes.length > 0 !== found)
       throw new Error(`expected ${found ? 'a code' : 'none'}, read ${codes.length}`);
   });
-  afterAll(() => report(`${what} (median)`, median(times), 'ms', goal));
 });
