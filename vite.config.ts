@@ -38,6 +38,5 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es' },
-  // E2E_DIST lets a build in another folder be served to the end-to-end tests from the same config.
-  build: { target: 'es2022', outDir: process.env.E2E_DIST ?? 'dist' },
+  build: { target: 'es2022' },
 });

@@ -18,8 +18,12 @@ export default async function setup(project: TestProject) {
       'End-to-end tests need Chromium. Install it (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.',
     );
   }
-  if (!existsSync('dist/index.html')) throw new Error('No build found: run `npm run build` first.');
+  // E2E_DIST lets several builds be tested side by side.
+  const outDir = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(`${outDir}/index.html`))
+    throw new Error(`No build in ${outDir}: run \`npm run build\` first.`);
   const server = await preview({
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
   });
