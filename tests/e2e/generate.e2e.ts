@@ -136,9 +136,15 @@ it('barcode: generate, recolour, share a 600 by 300 capture that scans back; ref
   const [fromFile] = await decode(onWhite(shared.png, 40), { formats: ['Code128'] });
   expect(fromFile.text).toBe(text);
 
+  const long = 'A long text is encoded whole, only its caption is cut';
+  await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill(long);
+  await page.getByRole('button', { name: 'Generate Barcode' }).click();
+  await expect.poll(() => area.locator('text').textContent()).toMatch(/^A long text.*\.\.\.$/);
+
   await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('café');
   await page.getByRole('button', { name: 'Generate Barcode' }).click();
   await page.getByText('Cannot encode "é" in a barcode').waitFor();
+  await page.screenshot({ path: '/tmp/gen-barcode-refused.png' });
   await page.getByRole('button', { name: 'Share' }).click();
   await page.getByRole('alert').getByText('Cannot encode "é" in a barcode').waitFor();
   expect(await page.evaluate(() => window.sharedFiles.length)).toBe(1);

@@ -37,7 +37,7 @@ export function BarcodeArea({ data, color, areaKey }: BarcodeAreaProps) {
   if (picture.kind === 'refused') {
     return (
       <Box sx={{ width: areaWidth, height: areaHeight, display: 'grid', placeItems: 'center' }}>
-        <Typography variant="body2" align="center">
+        <Typography variant="body2" sx={{ whiteSpace: 'nowrap' }}>
           {picture.message}
         </Typography>
       </Box>
