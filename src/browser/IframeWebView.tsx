@@ -10,13 +10,16 @@ import { FrameHistory } from './frameHistory';
 declare module 'react' {
   interface IframeHTMLAttributes<T> {
     /** Chromium: the frame starts with no cookies or storage and shares none with the browser. */
-    credentialless?: string;
+    credentialless?: boolean;
   }
 }
 
 // No top-navigation token: the frame can never take the app's place. Scripts with same-origin are
 // safe here because the frame's pages come from other origins and cannot reach into the app.
 const sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+// A plain element: styled components drop attributes they do not know, such as `credentialless`.
+const frameStyle = { flex: 1, minHeight: 0, width: '100%', border: 0, display: 'block' } as const;
 
 function sameOriginAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -57,11 +60,10 @@ export function IframeWebView(props: WebViewProps) {
   if (dropped) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box
-        component="iframe"
+      <iframe
         title="Search results"
         src={initialUrl}
-        credentialless=""
+        credentialless
         sandbox={sandbox}
         referrerPolicy="no-referrer"
         onLoad={(event) => {
@@ -69,7 +71,7 @@ export function IframeWebView(props: WebViewProps) {
           latest.current.onProgressChanged(100);
           latest.current.onLoadStop(sameOriginAddress(event.currentTarget));
         }}
-        sx={{ flex: 1, minHeight: 0, width: '100%', border: 0, display: 'block' }}
+        style={frameStyle}
       />
       <Box
         sx={{
@@ -80,11 +82,18 @@ export function IframeWebView(props: WebViewProps) {
           px: 2,
           borderTop: 1,
           borderColor: 'divider',
-          bgcolor: 'grey.100',
+          bgcolor: 'background.paper',
         }}
       >
-        <Typography variant="body2">Blank page? Some sites refuse to show here.</Typography>
-        <Button size="small" onClick={() => void urlLauncher.open(initialUrl).catch(() => {})}>
+        <Typography variant="body2" noWrap>
+          Page blank? Some sites refuse apps.
+        </Typography>
+        <Button
+          size="small"
+          color="secondary"
+          sx={{ flexShrink: 0 }}
+          onClick={() => void urlLauncher.open(initialUrl).catch(() => {})}
+        >
           Open in browser
         </Button>
       </Box>

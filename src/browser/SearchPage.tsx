@@ -25,7 +25,8 @@ export function SearchPage({ route }: { route: PageRoute }) {
         <Typography component="h2" sx={{ fontSize: 24, fontWeight: 'bold' }}>
           Secure Search
         </Typography>
-        <FormControl fullWidth>
+        {/* Secondary: the main shell's primary colour is white, which would hide the focused outline. */}
+        <FormControl fullWidth color="secondary">
           <InputLabel id="search-engine-label">Search engine</InputLabel>
           <Select
             labelId="search-engine-label"
@@ -50,6 +51,7 @@ export function SearchPage({ route }: { route: PageRoute }) {
             border: 1,
             borderColor: 'grey.400',
             borderRadius: 1,
+            '&:focus-within': { borderColor: 'secondary.main' },
           }}
         >
           <InputBase
