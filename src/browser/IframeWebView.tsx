@@ -86,11 +86,10 @@ export function IframeWebView(props: WebViewProps) {
         }}
       >
         <Typography variant="body2" noWrap>
-          Page blank? Some sites refuse apps.
+          Not showing?
         </Typography>
         <Button
           size="small"
-          color="secondary"
           sx={{ flexShrink: 0 }}
           onClick={() => void urlLauncher.open(initialUrl).catch(() => {})}
         >

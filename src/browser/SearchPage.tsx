@@ -25,8 +25,7 @@ export function SearchPage({ route }: { route: PageRoute }) {
         <Typography component="h2" sx={{ fontSize: 24, fontWeight: 'bold' }}>
           Secure Search
         </Typography>
-        {/* Secondary: the main shell's primary colour is white, which would hide the focused outline. */}
-        <FormControl fullWidth color="secondary">
+        <FormControl fullWidth>
           <InputLabel id="search-engine-label">Search engine</InputLabel>
           <Select
             labelId="search-engine-label"
