@@ -146,4 +146,27 @@ describe('the search browser', () => {
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });
+
+  it('nests a second browser shell from inside the first; back walks out through the inner stacks first', async () => {
+    await startOnSearchPage();
+    await search();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'ZA Veraro Duzerez' }).click();
+    await heading('Secure Search').waitFor();
+    await search();
+    await frameShows('Results');
+    await page.getByRole('button', { name: 'Home' }).click();
+    await heading('ZU & Vadoruv Ezaveda').waitFor();
+
+    await systemBack();
+    await heading('Secure Search').waitFor();
+    expect(await page.getByRole('textbox', { name: 'Search query' }).inputValue()).toBe('cats & dogs');
+    await systemBack();
+    await heading('ZU & Vadoruv Ezaveda').waitFor();
+    await expect.poll(() => page.title()).toBe('Rodire Zorodo Didevodu');
+    await systemBack();
+    await expectSearchPageAsLeft();
+    await expect.poll(() => page.title()).toBe('ZA Diruduv');
+  });
 });
