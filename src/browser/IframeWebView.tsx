@@ -31,8 +31,8 @@ function sameOriginAddress(frame: HTMLIFrameElement): string | null {
 
 /**
  * The embedded web view as a private frame. A frame never reports errors or refusals (many sites
- * refuse to be framed and the frame then stays blank), so a line below it always offers the same
- * address in the browser.
+ * refuse to be framed, and the frame then shows the browser's error page), so a line below it
+ * always offers the same address in the browser.
  */
 export function IframeWebView(props: WebViewProps) {
   const { urlLauncher } = usePlatform();
