@@ -22,9 +22,9 @@ export const mainTheme: Theme = createTheme({
   transitions,
 });
 
-/** Browser shell: the Material blue. */
+/** Browser shell: the Material blue. White on it falls short of readable contrast, so titles are dark. */
 export const browserTheme: Theme = createTheme({
-  palette: { primary: { main: blue[500], contrastText: '#FFFFFF' }, secondary: controls },
+  palette: { primary: { main: blue[500], contrastText: 'rgba(0, 0, 0, 0.87)' }, secondary: controls },
   components,
   transitions,
 });
