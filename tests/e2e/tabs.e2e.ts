@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, newPhoneContext, readStoredHistory } from './harness';
-import { blankFrame, qrFrame, writeY4m } from './y4m';
+import { codeAfterBlanks, qrFrame, writeY4m } from './y4m';
 
 let browser: Browser;
 beforeAll(async () => {
   const video = join(mkdtempSync(join(tmpdir(), 'tabs-')), 'code.y4m');
-  writeY4m(video, [...Array(10).fill(blankFrame(640, 480)), ...Array(20).fill(qrFrame('two tabs'))]);
+  writeY4m(video, codeAfterBlanks(qrFrame('two tabs')));
   browser = await launchBrowser({ fakeVideo: video });
 });
 afterAll(() => browser.close());

@@ -1,39 +1,19 @@
 import { writeFileSync } from 'node:fs';
 import QRCode from 'qrcode';
-import { placed, symbolPicture } from '../../src/scan/decoder/testing/pictures';
+import { blankFrame, type GreyFrame, placed, symbolPicture } from '../../src/scan/decoder/testing/pictures';
 import { writeSymbol } from '../../src/scan/decoder/testing/writeSymbol';
 
-/** A grey picture: one luma byte a pixel, 0 black to 255 white. */
-export interface GreyFrame {
-  readonly width: number;
-  readonly height: number;
-  readonly luma: Uint8Array;
-}
+export { blankFrame, type GreyFrame } from '../../src/scan/decoder/testing/pictures';
 
-export function blankFrame(width: number, height: number, shade = 255): GreyFrame {
-  return { width, height, luma: new Uint8Array(width * height).fill(shade) };
-}
-
-/** Draws a QR code of the text, `moduleSize` pixels a module, centred, with its quiet zone. */
-export function qrFrame(text: string, width = 640, height = 480, moduleSize = 6): GreyFrame {
-  const frame = blankFrame(width, height);
+/** A QR code of the text, `modulePixels` a module, centred, with its quiet zone. */
+export function qrFrame(text: string, width = 640, height = 480, modulePixels = 6): GreyFrame {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const side = modules.size * moduleSize;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++) {
-      if (!modules.get(row, col)) continue;
-      for (let y = 0; y < moduleSize; y++) {
-        frame.luma.fill(
-          0,
-          (top + row * moduleSize + y) * width + left + col * moduleSize,
-          (top + row * moduleSize + y) * width + left + (col + 1) * moduleSize,
-        );
-      }
-    }
-  }
-  return frame;
+  const data = Uint8ClampedArray.from(modules.data, (dark) => (dark ? 0 : 255));
+  return placed(
+    symbolPicture({ width: modules.size, height: modules.size, data }, modulePixels),
+    width,
+    height,
+  );
 }
 
 /** Writes frames as a YUV4MPEG2 file (4:2:0, neutral chroma) for Chromium's fake camera. */
