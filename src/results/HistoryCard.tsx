@@ -1,13 +1,56 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import type { MouseEvent } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import { Icon } from '../app/Icon';
 import { getIconForScanResult } from './contentIcon';
 
 export const selectionTint = 'rgba(33, 150, 243, 0.3)';
+
+// Plain elements under one static style: a screenful of cards changes on every keystroke of a search,
+// and a full set of button components per card costs more than a frame has.
+const CardRoot = styled('div')(({ theme }) => ({
+  margin: theme.spacing(0.5, 1),
+  borderRadius: theme.shape.borderRadius,
+  boxShadow: theme.shadows[2],
+  backgroundColor: theme.palette.background.paper,
+  '&[data-selected="true"]': { backgroundColor: selectionTint },
+  '& button': {
+    border: 0,
+    background: 'none',
+    color: 'inherit',
+    font: 'inherit',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: -2 },
+  },
+  '& .title': {
+    ...theme.typography.body1,
+    fontSize: 18,
+    display: 'block',
+    width: '100%',
+    minHeight: 27 + 16,
+    padding: theme.spacing(1.5, 2, 0.5),
+    textAlign: 'start',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  },
+  '& .actions': { display: 'flex', alignItems: 'center', padding: theme.spacing(0, 1, 0.5) },
+  '& .actions button': {
+    width: 48,
+    height: 48,
+    borderRadius: '50%',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: theme.palette.action.active,
+    '&:hover, &:active': { backgroundColor: theme.palette.action.hover },
+  },
+  '& .kind': {
+    marginLeft: 'auto',
+    padding: theme.spacing(0, 1.5),
+    display: 'flex',
+    color: theme.palette.action.active,
+  },
+}));
 
 interface HistoryCardProps {
   text: string;
@@ -18,47 +61,44 @@ interface HistoryCardProps {
   onOpen: (text: string) => void;
 }
 
+const buttons = [
+  { label: 'Delete', icon: 'delete', action: 'onDelete' },
+  { label: 'Share', icon: 'share', action: 'onShare' },
+  { label: 'Open', icon: 'open_in_browser', action: 'onOpen' },
+] as const;
+
 /** One history entry: a tap outside its buttons selects or unselects its text. */
-export function HistoryCard({ text, selected, onToggle, onDelete, onShare, onOpen }: HistoryCardProps) {
-  const buttons = [
-    { label: 'Delete', icon: 'delete', run: onDelete },
-    { label: 'Share', icon: 'share', run: onShare },
-    { label: 'Open', icon: 'open_in_browser', run: onOpen },
-  ];
+export const HistoryCard = memo(function HistoryCard(props: HistoryCardProps) {
+  const { text, selected, onToggle } = props;
   return (
-    <Card
-      elevation={2}
-      onClick={() => onToggle(text)}
-      sx={{ mx: 1, my: 0.5, bgcolor: selected ? selectionTint : undefined }}
-    >
+    <CardRoot data-selected={selected} onClick={() => onToggle(text)}>
       {/* The title doubles as the selection toggle for keyboards and screen readers. */}
-      <ButtonBase
+      <button
+        type="button"
+        className="title"
         aria-pressed={selected}
         aria-label={text === '' ? 'Empty scan' : undefined}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', px: 2, pt: 1.5, pb: 0.5 }}
       >
-        <Typography sx={{ fontSize: 18, minHeight: 27, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {text}
-        </Typography>
-      </ButtonBase>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pb: 0.5 }}>
-        {buttons.map(({ label, icon, run }) => (
-          <IconButton
+        {text}
+      </button>
+      <div className="actions">
+        {buttons.map(({ label, icon, action }) => (
+          <button
             key={label}
+            type="button"
             aria-label={label}
-            onClick={(event: MouseEvent) => {
+            onClick={(event) => {
               event.stopPropagation();
-              run(text);
+              props[action](text);
             }}
           >
             <Icon icon={{ name: icon }} />
-          </IconButton>
+          </button>
         ))}
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ px: 1.5, display: 'flex', color: 'action.active' }}>
+        <span className="kind">
           <Icon icon={getIconForScanResult(text)} />
-        </Box>
-      </Box>
-    </Card>
+        </span>
+      </div>
+    </CardRoot>
   );
-}
+});

@@ -25,7 +25,7 @@ const press = (name: string) => act(async () => fireEvent.click(screen.getByRole
 const shownTexts = () =>
   within(screen.getByRole('list', { name: 'Scan history' }))
     .queryAllByRole('listitem')
-    .map((item) => item.querySelector('p')?.textContent);
+    .map((item) => item.querySelector('[aria-pressed]')?.textContent);
 const card = (text: string, nth = 0) =>
   screen.getAllByRole('button', { name: text, pressed: undefined })[nth];
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import { useRef } from 'react';
 import { Icon } from '../app/Icon';
 import type { PageBuilder, PageRoute } from '../app/navigator';
 import { PageScaffold } from '../app/PageScaffold';
@@ -25,9 +26,16 @@ export function HistoryPage({ route, history }: { route: PageRoute; history: Sca
         showSnackBar: (message) => snack.show(message),
       }),
   );
-  // Typing, and also moving the cursor or the selection, counts as a change of the field.
-  const onFieldChange = (event: { currentTarget: { value: string } }) =>
-    state._searchListener(event.currentTarget.value);
+  // Typing, and also moving the cursor or the selection, changes the field's editing state; the
+  // several events of one keystroke that leave it as it was do not.
+  const lastEditingState = useRef('');
+  const onFieldEvent = (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
+    const { value, selectionStart, selectionEnd } = event.currentTarget;
+    const editingState = `${selectionStart}:${selectionEnd}:${value}`;
+    if (editingState === lastEditingState.current) return;
+    lastEditingState.current = editingState;
+    state._searchListener(value);
+  };
 
   return (
     <PageScaffold
@@ -54,11 +62,11 @@ export function HistoryPage({ route, history }: { route: PageRoute; history: Sca
             placeholder="Search QR Results"
             inputProps={{
               'aria-label': 'Search QR Results',
-              onSelect: onFieldChange,
-              onKeyUp: onFieldChange,
-              onClick: onFieldChange,
+              onSelect: onFieldEvent,
+              onKeyUp: onFieldEvent,
+              onClick: onFieldEvent,
             }}
-            onChange={onFieldChange}
+            onChange={onFieldEvent}
             sx={{ flex: 1 }}
           />
           <IconButton aria-label="Clear search" onClick={state._clearSearch}>
@@ -68,7 +76,7 @@ export function HistoryPage({ route, history }: { route: PageRoute; history: Sca
         <VirtualList
           label="Scan history"
           items={state.displayList}
-          estimatedRowHeight={108}
+          estimatedRowHeight={100}
           renderRow={(text) => (
             <HistoryCard
               text={text}

@@ -1,34 +1,15 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { RowLayout } from './rowLayout';
 
 interface VirtualListProps {
-  /** The texts to list; rows of equal texts are taken to be of equal height. */
   items: readonly string[];
   renderRow: (text: string, index: number) => ReactNode;
-  /** The height assumed for a row until it has been on screen once. */
+  /** The height assumed for a row until it has been on screen. */
   estimatedRowHeight: number;
   /** Extra height drawn above and below the visible part, so that scrolling shows no gap. */
   overscan?: number;
   label: string;
-}
-
-/** Where each row starts, for rows measured so far and the estimate for the others. */
-function rowOffsets(items: readonly string[], heights: ReadonlyMap<string, number>, estimate: number) {
-  const offsets = new Float64Array(items.length + 1);
-  for (let i = 0; i < items.length; i++) offsets[i + 1] = offsets[i] + (heights.get(items[i]) ?? estimate);
-  return offsets;
-}
-
-/** The first row that ends below `y`. */
-function rowAt(offsets: Float64Array, y: number): number {
-  let low = 0;
-  let high = offsets.length - 2;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (offsets[middle + 1] <= y) low = middle + 1;
-    else high = middle;
-  }
-  return Math.max(low, 0);
 }
 
 /**
@@ -40,35 +21,29 @@ export function VirtualList({
   items,
   renderRow,
   estimatedRowHeight,
-  overscan = 600,
+  overscan = 300,
   label,
 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(() => window.innerHeight);
-  const heights = useRef(new Map<string, number>()).current;
-  const [measured, setMeasured] = useState(0);
-  const rowTexts = useRef(new WeakMap<Element, string>()).current;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` says the heights have changed
-  const offsets = useMemo(
-    () => rowOffsets(items, heights, estimatedRowHeight),
-    [items, heights, estimatedRowHeight, measured],
-  );
+  // Measurements belong to one list of items: a new search or refresh starts from the estimate again.
+  const layout = useMemo(() => new RowLayout(items.length, estimatedRowHeight), [items, estimatedRowHeight]);
+  const [, setMeasured] = useState(0);
+  const rowIndices = useRef(new WeakMap<Element, number>()).current;
+  const currentLayout = useRef(layout);
+  currentLayout.current = layout;
 
   const [rowObserver] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((records) => {
-          let changed = false;
-          for (const record of records) {
-            const text = rowTexts.get(record.target);
+          const sizes = records.flatMap((record) => {
+            const index = rowIndices.get(record.target);
             const height = record.borderBoxSize[0]?.blockSize;
-            if (text === undefined || !height || heights.get(text) === height) continue;
-            heights.set(text, height);
-            changed = true;
-          }
-          if (changed) setMeasured((count) => count + 1);
+            return index === undefined || !height ? [] : [[index, height] as const];
+          });
+          if (currentLayout.current.measure(sizes)) setMeasured((count) => count + 1);
         }),
   );
 
@@ -83,13 +58,12 @@ export function VirtualList({
     };
   }, [rowObserver]);
 
-  const first = items.length ? rowAt(offsets, scrollTop - overscan) : 0;
-  const end = items.length ? rowAt(offsets, scrollTop + viewportHeight + overscan) + 1 : 0;
-  const total = offsets[items.length];
+  const first = items.length ? layout.rowAt(scrollTop - overscan) : 0;
+  const end = items.length ? layout.rowAt(scrollTop + viewportHeight + overscan) + 1 : 0;
 
-  const observeRow = (text: string) => (element: HTMLLIElement | null) => {
+  const observeRow = (index: number) => (element: HTMLLIElement | null) => {
     if (!element || !rowObserver) return;
-    rowTexts.set(element, text);
+    rowIndices.set(element, index);
     rowObserver.observe(element);
     return () => rowObserver.unobserve(element);
   };
@@ -97,7 +71,14 @@ export function VirtualList({
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
     rows.push(
-      <li key={i} ref={observeRow(items[i])} aria-posinset={i + 1} aria-setsize={items.length}>
+      // flow-root: the row's own margins count in its measured height.
+      <li
+        key={i}
+        ref={observeRow(i)}
+        aria-posinset={i + 1}
+        aria-setsize={items.length}
+        style={{ display: 'flow-root' }}
+      >
         {renderRow(items[i], i)}
       </li>,
     );
@@ -109,11 +90,11 @@ export function VirtualList({
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
-      <div style={{ height: offsets[first] }} />
+      <div style={{ height: layout.offsetOf(first) }} />
       <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {rows}
       </ul>
-      <div style={{ height: total - offsets[end] }} />
+      <div style={{ height: layout.offsetOf(items.length) - layout.offsetOf(end) }} />
     </Box>
   );
 }

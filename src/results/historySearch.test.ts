@@ -19,4 +19,23 @@ describe('HistorySearch', () => {
     entries.push('delta');
     expect(search.matches(entries, 'a')).toEqual(['GAMMA', 'beta', 'delta']);
   });
+
+  it('hands back the same list for the same query over the same entries, and a new one otherwise', () => {
+    const search = new HistorySearch();
+    const found = search.matches(['a', 'b'], 'a');
+    expect(search.matches(['a', 'b'], 'a')).toBe(found);
+    expect(search.matches(['a', 'b', 'a'], 'a')).toEqual(['a', 'a']);
+  });
+
+  it('finds nothing across the end of one entry and the start of the next', () => {
+    const search = new HistorySearch();
+    expect(search.matches(['ab', 'cd', 'ab\ncd', ''], 'b\nc')).toEqual(['ab\ncd']);
+    expect(search.matches(['ab', 'cd'], 'bc')).toEqual([]);
+    expect(search.matches(['', 'x', ''], '')).toEqual(['', 'x', '']);
+  });
+
+  it('lower-cases each entry on its own', () => {
+    // "Σ" at the end of a word lower-cases to "ς", elsewhere to "σ".
+    expect(new HistorySearch().matches(['ΟΣ', 'ΟΣΑ'], 'ος')).toEqual(['ΟΣ']);
+  });
 });

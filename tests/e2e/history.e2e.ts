@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext, readStoredHistory } from './harness';
+import { expectAccessible, launchBrowser, newPhoneContext, readStoredHistory } from './harness';
+import { openHistoryPage, seedHistory } from './historySeed';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,36 +9,12 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-/** Stores a history (oldest first) where the app keeps it, then reloads so the scanner loads it. */
-async function seedHistory(page: Page, entries: string[]): Promise<void> {
-  await page.goto(baseUrl);
-  await page.getByRole('heading', { name: 'ZU & Vadoruv Ezaveda' }).waitFor();
-  await page.evaluate(
-    (list) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('preferences', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('stringLists');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('stringLists', 'readwrite');
-          tx.objectStore('stringLists').put(list, 'scanHistory');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
-  await page.reload();
-}
-
-async function openHistoryPage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Scan History' }).click();
-  await page.getByRole('heading', { name: 'Scan History' }).waitFor();
-}
-
 const shownTexts = (page: Page) =>
-  page.getByRole('list', { name: 'Scan history' }).getByRole('listitem').locator('p').allTextContents();
+  page
+    .getByRole('list', { name: 'Scan history' })
+    .getByRole('listitem')
+    .locator('[aria-pressed]')
+    .allTextContents();
 
 /** The selection toggle that carries a card's text; `nth` counts from the top. */
 const card = (page: Page, text: string, nth = 0) =>

@@ -53,6 +53,6 @@ it('a scan opens its result page; Copy, Share and Open work, and the history lis
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Scan History' }).click();
   const first = page.getByRole('list', { name: 'Scan history' }).getByRole('listitem').first();
-  await expect.poll(() => first.locator('p').textContent()).toBe(scanned);
+  await expect.poll(() => first.locator('[aria-pressed]').textContent()).toBe(scanned);
   await context.close();
 });

@@ -1,0 +1,169 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, it } from 'vitest';
+import { launchBrowser, newPhoneContext } from '../tests/e2e/harness';
+import { openHistoryPage, seedHistory } from '../tests/e2e/historySeed';
+import { median, report } from './figures';
+
+const entryCount = 100_000;
+const rounds = 7;
+
+/** Texts of 20 to 200 characters, the same on every run: addresses, product numbers, networks, notes. */
+function makeEntries(): string[] {
+  // mulberry32
+  let seed = 1;
+  const next = (below: number) => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) % below;
+  };
+  const syllables = ['ka', 'lo', 'mi', 'ne', 'ru', 'sa', 'to', 'vi', 'ze', 'bo', 'da', 'fu'];
+  const words = Array.from({ length: 2000 }, () =>
+    Array.from({ length: 2 + next(3) }, () => syllables[next(syllables.length)]).join(''),
+  );
+  words.push('milk', 'tea', 'Receipt', 'Travel');
+  const word = () => words[next(words.length)];
+  const kinds = [
+    () => `https://shop.example.com/${word()}/${next(1_000_000)}?ref=${word()}&id=`,
+    () => `${next(10 ** 9)}${next(10 ** 4)} ${word()} `,
+    () => `WIFI:S:${word()};T:WPA;P:${word()}${next(10_000)};; `,
+    () => `${word()} `,
+  ];
+  return Array.from({ length: entryCount }, () => {
+    const length = 20 + next(181);
+    let text = kinds[next(kinds.length)]();
+    while (text.length < length) text += `${word()} `;
+    return text.slice(0, length);
+  });
+}
+
+/** Milliseconds from running `act` in the page to the frame after the DOM has `done` true. */
+function timeInPage(page: Page, act: string, done: string): Promise<number> {
+  return page.evaluate(
+    ([actSource, doneSource]) =>
+      new Promise<number>((resolve) => {
+        const isDone = new Function(`return (${doneSource})`) as () => boolean;
+        const start = performance.now();
+        new Function(actSource)();
+        const check = () => {
+          if (!isDone()) return requestAnimationFrame(check);
+          // A task after the frame: the frame with the change has been painted.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+        };
+        check();
+      }),
+    [act, done],
+  );
+}
+
+interface KeystrokeWindow {
+  keystrokes: { work: number; latency: number }[];
+}
+
+/**
+ * Runs in the page. For each key press: the time spent handling its events (from the window's capture
+ * listener to its bubbling one, which runs after the app's own handlers and React's render), plus the
+ * time of the next frame (from its animation-frame callback to a task after it), so that idle time
+ * between the events and the wait for the display's next frame are left out.
+ */
+function installKeystrokeMeter(): void {
+  const keystrokes: KeystrokeWindow['keystrokes'] = [];
+  (window as unknown as KeystrokeWindow).keystrokes = keystrokes;
+  let current: { start: number; handling: number } | null = null;
+  let eventStart = 0;
+  for (const type of ['keydown', 'input', 'selectionchange', 'select', 'keyup']) {
+    const target = type === 'selectionchange' ? document : window;
+    target.addEventListener(
+      type,
+      () => {
+        eventStart = performance.now();
+        if (type !== 'keydown' || current) return;
+        const keystroke = { start: eventStart, handling: 0 };
+        current = keystroke;
+        requestAnimationFrame(() => {
+          const frameStart = performance.now();
+          setTimeout(() => {
+            const end = performance.now();
+            keystrokes.push({ work: keystroke.handling + end - frameStart, latency: end - keystroke.start });
+            current = null;
+          });
+        });
+      },
+      { capture: true },
+    );
+    target.addEventListener(type, () => {
+      if (current) current.handling += performance.now() - eventStart;
+    });
+  }
+}
+
+const firstCardText = `document.querySelector('ul[aria-label="Scan history"] li [aria-pressed]')?.textContent`;
+const listLength = `Number(document.querySelector('ul[aria-label="Scan history"] li')?.getAttribute('aria-setsize'))`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+it(`history of ${entryCount} entries`, async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await seedHistory(page, makeEntries());
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+
+  const openings: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const entry = page.getByRole('button', { name: 'Scan History' });
+    await entry.waitFor();
+    openings.push(
+      await timeInPage(
+        page,
+        `[...document.querySelectorAll('[role=button], button')].find((b) => b.textContent.endsWith('Scan History')).click()`,
+        `!!${firstCardText}`,
+      ),
+    );
+    await page.getByRole('heading', { name: 'Scan History' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Scan History' }).waitFor({ state: 'detached' });
+  }
+  report('history page open to first render', median(openings), 'ms', '≤ 100 ms');
+
+  await openHistoryPage(page);
+  const field = page.getByRole('textbox', { name: 'Search QR Results' });
+  await field.click();
+  await page.evaluate(installKeystrokeMeter);
+  // Typing on, deleting back to one letter, typing again.
+  for (const key of [...'milk t', ...Array(4).fill('Backspace'), ...'ea']) {
+    await field.press(key);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  }
+  const keystrokes = await page.evaluate(() => (window as unknown as KeystrokeWindow).keystrokes);
+  report(
+    'search keystroke: handling plus the frame that shows it (median)',
+    median(keystrokes.map((k) => k.work)),
+    'ms',
+    '≤ 16 ms',
+  );
+  report('search keystroke: the same, slowest', Math.max(...keystrokes.map((k) => k.work)), 'ms');
+  report('search keystroke: key down to painted (median)', median(keystrokes.map((k) => k.latency)), 'ms');
+
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  const saves: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const before = await page.evaluate<number>(listLength);
+    await page.getByRole('listitem').first().getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('dialog', { name: 'Delete Item' }).waitFor();
+    saves.push(
+      await timeInPage(
+        page,
+        `[...document.querySelectorAll('[role=dialog] button')].find((b) => b.textContent === 'Delete').click()`,
+        `${listLength} === ${before - 1}`,
+      ),
+    );
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  }
+  report('deletion: save of the whole history and refresh (median)', median(saves), 'ms', '≤ 100 ms');
+  await context.close();
+});
