@@ -21,7 +21,7 @@ export function VirtualList({
   items,
   renderRow,
   estimatedRowHeight,
-  overscan = 300,
+  overscan = 200,
   label,
 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);

@@ -32,17 +32,17 @@ it('searches, deletes both ways, opens an address, and shows what was stored aft
     route.fulfill({ contentType: 'text/html', body: '<title>stand-in</title>' }),
   );
   const page = await context.newPage();
-  await seedHistory(page, ['https://example.com/a?b=1', 'Milk', 'bread', 'milk again', 'Milk', 'tea']);
+  const url = 'https://example.com/a?b=1';
+  await seedHistory(page, ['httpbin', url, 'Milk', 'bread', 'milk again', 'Milk', 'tea']);
   await openHistoryPage(page);
-  await expect
-    .poll(() => shownTexts(page))
-    .toEqual(['tea', 'Milk', 'milk again', 'bread', 'Milk', 'https://example.com/a?b=1']);
+  const newestFirst = ['tea', 'Milk', 'milk again', 'bread', 'Milk', url, 'httpbin'];
+  await expect.poll(() => shownTexts(page)).toEqual(newestFirst);
   await expectAccessible(page);
 
   await page.getByRole('textbox', { name: 'Search QR Results' }).fill('MILK');
   await expect.poll(() => shownTexts(page)).toEqual(['Milk', 'milk again', 'Milk']);
   await page.getByRole('button', { name: 'Clear search' }).click();
-  await expect.poll(() => shownTexts(page)).toHaveLength(6);
+  await expect.poll(() => shownTexts(page)).toEqual(newestFirst);
 
   await card(page, 'bread').click();
   await card(page, 'tea').click();
@@ -50,24 +50,23 @@ it('searches, deletes both ways, opens an address, and shows what was stored aft
   await page.screenshot({ path: '/tmp/results-history-selected.png' });
   await page.getByRole('button', { name: 'Delete selected' }).click();
   await confirmDialog(page, 'Delete Confirmation');
-  await expect
-    .poll(() => readStoredHistory(page))
-    .toEqual(['https://example.com/a?b=1', 'Milk', 'milk again', 'Milk']);
+  await expect.poll(() => readStoredHistory(page)).toEqual(['httpbin', url, 'Milk', 'milk again', 'Milk']);
 
   // The newer "Milk" card's delete removes the oldest "Milk".
   await page.getByRole('listitem').first().getByRole('button', { name: 'Delete' }).click();
   await confirmDialog(page, 'Delete Item');
-  await expect
-    .poll(() => readStoredHistory(page))
-    .toEqual(['https://example.com/a?b=1', 'milk again', 'Milk']);
-  await expect.poll(() => shownTexts(page)).toEqual(['Milk', 'milk again', 'https://example.com/a?b=1']);
+  const stored = ['httpbin', url, 'milk again', 'Milk'];
+  await expect.poll(() => readStoredHistory(page)).toEqual(stored);
+  await expect.poll(() => shownTexts(page)).toEqual([...stored].reverse());
 
   const opened = context.waitForEvent('page');
+  await page.getByRole('listitem').nth(2).getByRole('button', { name: 'Open' }).click();
+  await expect.poll(async () => (await opened).url()).toBe(url);
   await page.getByRole('listitem').last().getByRole('button', { name: 'Open' }).click();
-  await expect.poll(async () => (await opened).url()).toBe('https://example.com/a?b=1');
+  await page.getByText('Cannot open').waitFor();
 
   await page.reload();
   await openHistoryPage(page);
-  await expect.poll(() => shownTexts(page)).toEqual(['Milk', 'milk again', 'https://example.com/a?b=1']);
+  await expect.poll(() => shownTexts(page)).toEqual([...stored].reverse());
   await context.close();
 });
