@@ -40,6 +40,14 @@ describe('HistoryPage', () => {
     expect(screen.getByRole('button', { name: 'Delete selected' })).toHaveProperty('disabled', false);
   });
 
+  it('keeps only the cards near the viewport in the DOM', async () => {
+    await openHistory(Array.from({ length: 10_000 }, (_, i) => `entry ${i}`));
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeLessThan(30);
+    expect(items[0].getAttribute('aria-setsize')).toBe('10000');
+    expect(shownTexts()[0]).toBe('entry 9999');
+  });
+
   it('has a disabled delete action when there is nothing to delete', async () => {
     await openHistory([]);
     expect(shownTexts()).toEqual([]);
