@@ -38,4 +38,30 @@ describe('HistorySearch', () => {
     // "Σ" at the end of a word lower-cases to "ς", elsewhere to "σ".
     expect(new HistorySearch().matches(['ΟΣ', 'ΟΣΑ'], 'ος')).toEqual(['ΟΣ']);
   });
+
+  it('gives the same matches when typing on and deleting back as a fresh search would', () => {
+    const entries = [
+      ...Array.from({ length: 40 }, (_, i) => `filler ${i}`),
+      'Milk',
+      'mild',
+      'MILKSHAKE',
+      'ΟΣ',
+      'ΟΣΑ',
+    ];
+    const search = new HistorySearch();
+    for (const query of [
+      'mil',
+      'milk',
+      'milks',
+      'mil',
+      'm',
+      'ΟΣ',
+      'ΟΣΑ',
+      'filler 12',
+      'filler 1',
+      'filler 12',
+    ]) {
+      expect(search.matches(entries, query), query).toEqual(new HistorySearch().matches(entries, query));
+    }
+  });
 });
