@@ -38,7 +38,7 @@ export class _HistoryPageState extends StateObject {
   /** Runs on every change of the search field, a cursor move included: shows the matches, oldest first. */
   readonly _searchListener = (fieldText: string): void => {
     const found = this.search.matches(this.history.entries, fieldText);
-    // A keystroke reaches here up to three times (input, selection, key up); only the first changes anything.
+    // A cursor move over the same text finds the very list shown already: nothing to redraw.
     if (found === this.displayList && fieldText === this.query) return;
     this.setState(() => {
       this.query = fieldText;
