@@ -97,37 +97,6 @@ function installKeystrokeMeter(): void {
   }
 }
 
-/**
- * Runs in the page: reads the stored history and writes it back in one read-write transaction, as a
- * save does, into a scratch database, so that the store's share of a save shows on its own.
- */
-async function timeStoreRoundTrips(options: { durability: IDBTransactionDurability; rounds: number }) {
-  const done = <T>(request: IDBRequest<T>) =>
-    new Promise<T>((resolve, reject) => {
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-  const app = await done(indexedDB.open('preferences'));
-  const list = await done(app.transaction('stringLists').objectStore('stringLists').get('scanHistory'));
-  const open = indexedDB.open('bench-scratch', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('lists');
-  const scratch = await done(open);
-  await done(scratch.transaction('lists', 'readwrite').objectStore('lists').put(list, 'list'));
-  const times: number[] = [];
-  for (let round = 0; round < options.rounds; round++) {
-    const start = performance.now();
-    const tx = scratch.transaction('lists', 'readwrite', { durability: options.durability });
-    const store = tx.objectStore('lists');
-    const stored = await done(store.get('list'));
-    store.put(stored.slice(1), 'list');
-    await new Promise((resolve) => {
-      tx.oncomplete = resolve;
-    });
-    times.push(performance.now() - start);
-  }
-  return times;
-}
-
 const firstCardText = `document.querySelector('ul[aria-label="Scan history"] li [aria-pressed]')?.textContent`;
 const listLength = `Number(document.querySelector('ul[aria-label="Scan history"] li')?.getAttribute('aria-setsize'))`;
 
@@ -195,13 +164,6 @@ it(`history of ${entryCount} entries`, async () => {
     );
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   }
-  report('deletion: save of the whole history and refresh (median)', median(saves), 'ms', '≤ 100 ms');
-  for (const durability of ['strict', 'relaxed'] as const) {
-    report(
-      `of which IndexedDB alone, read and write of the list, ${durability} (median)`,
-      median(await page.evaluate(timeStoreRoundTrips, { durability, rounds })),
-      'ms',
-    );
-  }
+  report('deletion: its save and the refresh of the list (median)', median(saves), 'ms', '≤ 100 ms');
   await context.close();
 });

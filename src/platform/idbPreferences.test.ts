@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IdbPreferences } from './idbPreferences';
 
 const awkwardTexts = [
@@ -50,5 +50,43 @@ describe('IdbPreferences', () => {
     const preferences = new IdbPreferences('p', flaky);
     await expect(preferences.getStringList('k')).rejects.toThrow('blocked');
     expect(await preferences.getStringList('k')).toBeNull();
+  });
+
+  it('sees what another instance wrote, as another tab would', async () => {
+    const factory = new IDBFactory();
+    const [tab, otherTab] = [new IdbPreferences('p', factory), new IdbPreferences('p', factory)];
+    await tab.updateStringList('k', (stored) => [...stored, 'a']);
+    await otherTab.updateStringList('k', (stored) => [...stored, 'b']);
+    await tab.updateStringList('k', (stored) => [...stored, 'c']);
+    expect(await otherTab.getStringList('k')).toEqual(['a', 'b', 'c']);
+  });
+
+  it('rewrites only the chunk an edit touched in a long list', async () => {
+    const factory = new IDBFactory();
+    const preferences = new IdbPreferences('p', factory);
+    const long = Array.from({ length: 4500 }, (_, i) => `entry ${i}`);
+    await preferences.updateStringList('k', () => long);
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await preferences.updateStringList('k', (stored) => stored.filter((text) => text !== 'entry 2500'));
+    await preferences.updateStringList('k', (stored) => [...stored, 'new']);
+    // Each write: the changed chunk and the list's head.
+    expect(put).toHaveBeenCalledTimes(4);
+    put.mockRestore();
+    const expected = [...long.filter((text) => text !== 'entry 2500'), 'new'];
+    expect(await new IdbPreferences('p', factory).getStringList('k')).toEqual(expected);
+  });
+
+  it('reads a list stored whole in one record, and keeps it through an unchanged write', async () => {
+    const factory = new IDBFactory();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = factory.open('p', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('stringLists').put(['x', 'y'], 'k');
+      open.onsuccess = () => resolve(open.result);
+    });
+    db.close();
+    const preferences = new IdbPreferences('p', factory);
+    expect(await preferences.getStringList('k')).toEqual(['x', 'y']);
+    await preferences.updateStringList('k', (stored) => stored);
+    expect(await new IdbPreferences('p', factory).getStringList('k')).toEqual(['x', 'y']);
   });
 });

@@ -1,6 +1,20 @@
+import { type ChunkedList, emptyChunkedList, flatten, rechunk } from './listChunks';
 import type { Preferences } from './ports';
 
 const storeName = 'stringLists';
+
+/** Stored under the list's own key; the entries live in chunk records keyed [key, chunk id]. */
+interface ListHead {
+  readonly ids: number[];
+  readonly nextId: number;
+  /** New with every write of any tab, so that a tab knows when its cached copy is still current. */
+  readonly revision: string;
+}
+
+interface Cached {
+  readonly revision: string;
+  readonly list: ChunkedList;
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -17,18 +31,22 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-function isStringList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
-}
+const isStringList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+const isHead = (value: unknown): value is ListHead =>
+  typeof value === 'object' && value !== null && Array.isArray((value as ListHead).ids);
 
 /**
- * String lists in IndexedDB. The database is opened once and shared by all callers; a failed open
- * is forgotten, so that the next call tries again. Read-write transactions on one store run in the
- * order they were started, in this tab and across tabs, which keeps writes in order.
+ * String lists in IndexedDB, kept in chunks so that a small change to a long list writes a chunk or
+ * two, not the whole list. The database is opened once and shared by all callers; a failed open is
+ * forgotten, so that the next call tries again. Read-write transactions run in the order they were
+ * started, in this tab and across tabs, which keeps writes in order.
  */
 export class IdbPreferences implements Preferences {
   private opening: Promise<IDBDatabase> | null = null;
   private persistenceAsked = false;
+  private readonly cache = new Map<string, Cached>();
 
   constructor(
     private readonly databaseName = 'preferences',
@@ -37,20 +55,51 @@ export class IdbPreferences implements Preferences {
 
   async getStringList(key: string): Promise<string[] | null> {
     const db = await this.open();
-    const value = await request(db.transaction(storeName, 'readonly').objectStore(storeName).get(key));
-    return isStringList(value) ? value : null;
+    const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+    const stored = await this.read(store, key);
+    return stored && flatten(stored.list);
   }
 
   async updateStringList(key: string, update: (stored: string[]) => string[]): Promise<string[]> {
     const db = await this.open();
-    const tx = db.transaction(storeName, 'readwrite', { durability: 'strict' });
+    const tx = db.transaction(storeName, 'readwrite');
     const store = tx.objectStore(storeName);
-    const stored = await request(store.get(key));
-    const next = update(isStringList(stored) ? stored : []);
-    store.put(next, key);
+    const stored = await this.read(store, key);
+    const next = update(stored ? flatten(stored.list) : []);
+    // A list stored whole is laid out in chunks afresh; its record becomes the head.
+    const edit = rechunk(stored?.revision ? stored.list : emptyChunkedList, next);
+    for (const id of edit.removed) store.delete([key, id]);
+    for (const [id, chunk] of edit.written) store.put(chunk, [key, id]);
+    const head: ListHead = {
+      ids: [...edit.list.ids],
+      nextId: edit.list.nextId,
+      revision: crypto.randomUUID(),
+    };
+    store.put(head, key);
     await done(tx);
+    this.cache.set(key, { revision: head.revision, list: edit.list });
     this.askForPersistence();
     return next;
+  }
+
+  /** The stored list, from the cache while no other tab or instance has written since. */
+  private async read(store: IDBObjectStore, key: string): Promise<Cached | null> {
+    const head: unknown = await request(store.get(key));
+    // A list stored whole, as one record, has no revision.
+    if (isStringList(head))
+      return { revision: '', list: { ids: [0], chunks: new Map([[0, head]]), nextId: 1 } };
+    if (!isHead(head)) return null;
+    const cached = this.cache.get(key);
+    if (cached?.revision === head.revision) return cached;
+    const chunks = await Promise.all(head.ids.map((id) => request(store.get([key, id]))));
+    const list: ChunkedList = {
+      ids: head.ids,
+      chunks: new Map(head.ids.map((id, index) => [id, isStringList(chunks[index]) ? chunks[index] : []])),
+      nextId: head.nextId,
+    };
+    const fresh = { revision: head.revision, list };
+    this.cache.set(key, fresh);
+    return fresh;
   }
 
   private open(): Promise<IDBDatabase> {

@@ -72,16 +72,18 @@ export function readStoredHistory(page: Page): Promise<string[] | null> {
     // Opening a database that does not exist would create it empty, under the app's feet.
     const names = (await indexedDB.databases()).map((db) => db.name);
     if (!names.includes('preferences')) return null;
-    return new Promise<string[] | null>((resolve, reject) => {
-      const open = indexedDB.open('preferences');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('stringLists')) return resolve(null);
-        const get = db.transaction('stringLists').objectStore('stringLists').get('scanHistory');
-        get.onsuccess = () => resolve(get.result ?? null);
-        get.onerror = () => reject(get.error);
-      };
-    });
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const db = await done(indexedDB.open('preferences'));
+    if (!db.objectStoreNames.contains('stringLists')) return null;
+    const store = db.transaction('stringLists').objectStore('stringLists');
+    // The list's head names its chunks in order.
+    const head: { ids: number[] } | string[] | undefined = await done(store.get('scanHistory'));
+    if (!head || Array.isArray(head)) return head ?? null;
+    const chunks = await Promise.all(head.ids.map((id) => done(store.get(['scanHistory', id]))));
+    return chunks.flat() as string[];
   });
 }
