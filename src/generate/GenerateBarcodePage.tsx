@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../app/Icon';
 import type { PageBuilder, PageRoute } from '../app/navigator';
@@ -14,6 +12,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { _GenerateBarcodePageState } from './_GenerateBarcodePageState';
 import { BarcodeArea } from './barcode/BarcodeArea';
 import { ColorPickerButton } from './ColorPickerButton';
+import { GeneratorInput } from './GeneratorInput';
 
 const raised = { borderRadius: '8px', fontSize: 16, textTransform: 'none' } as const;
 
@@ -48,31 +47,14 @@ function GenerateBarcodePage({ route }: { route: PageRoute }) {
           </Box>
         </Stack>
         <Stack spacing={2} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2 }}>
-          <TextField
+          <GeneratorInput
             value={state._textController}
-            onChange={(event) => state.onTextChanged(event.target.value)}
-            placeholder="Enter data for Barcode"
-            slotProps={{
-              htmlInput: { 'aria-label': 'Enter data for Barcode' },
-              input: {
-                sx: { borderRadius: '12px' },
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <Icon icon={{ name: 'calendar_view_month' }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={(text) => state.onTextChanged(text)}
+            hint="Enter data for Barcode"
+            icon={{ name: 'calendar_view_month' }}
+            buttonLabel="Generate Barcode"
+            onGenerate={() => state._generateBarcode()}
           />
-          <Button
-            variant="contained"
-            color="secondary"
-            fullWidth
-            onClick={() => state._generateBarcode()}
-            sx={{ fontSize: 18, textTransform: 'none' }}
-          >
-            Generate Barcode
-          </Button>
         </Stack>
       </Box>
     </PageScaffold>

@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../app/Icon';
 import type { PageBuilder, PageRoute } from '../app/navigator';
@@ -13,6 +10,7 @@ import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _GeneratePageState } from './_GeneratePageState';
 import { ColorPickerButton } from './ColorPickerButton';
+import { GeneratorInput } from './GeneratorInput';
 import { QRCodeView } from './qr/QRCodeView';
 
 function GeneratePage({ route }: { route: PageRoute }) {
@@ -41,31 +39,14 @@ function GeneratePage({ route }: { route: PageRoute }) {
             </Box>
           </Stack>
         ) : null}
-        <TextField
+        <GeneratorInput
           value={state._textController}
-          onChange={(event) => state.onTextChanged(event.target.value)}
-          placeholder="Enter data for QR code"
-          slotProps={{
-            htmlInput: { 'aria-label': 'Enter data for QR code' },
-            input: {
-              sx: { borderRadius: '12px' },
-              endAdornment: (
-                <InputAdornment position="end">
-                  <Icon icon={{ name: 'qr_code' }} />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={(text) => state.onTextChanged(text)}
+          hint="Enter data for QR code"
+          icon={{ name: 'qr_code' }}
+          buttonLabel="Generate QR Code"
+          onGenerate={() => state.generate()}
         />
-        <Button
-          variant="contained"
-          color="secondary"
-          fullWidth
-          onClick={() => state.generate()}
-          sx={{ fontSize: 18, textTransform: 'none' }}
-        >
-          Generate QR Code
-        </Button>
       </Stack>
     </PageScaffold>
   );
