@@ -18,6 +18,14 @@ class WorkerDecoder {
       this.pending.get(data.id)?.(data.code);
       this.pending.delete(data.id);
     };
+    // A worker that failed to load or crashed answers nothing: let its frames go, and start afresh next time.
+    this.worker.onerror = (event) => {
+      console.debug(`Decoder worker failed: ${event.message}`);
+      this.worker?.terminate();
+      this.worker = null;
+      for (const resolve of this.pending.values()) resolve(null);
+      this.pending.clear();
+    };
   }
 
   /** Reads the frame, which is handed over to the worker and must not be used afterwards. */
