@@ -24,7 +24,8 @@ export default defineConfig({
           globalSetup: ['tests/e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: true,
+          // Each file drives its own Chromium; more at once than this starves them of CPU on CI.
+          maxWorkers: 3,
         },
       },
       {

@@ -55,6 +55,12 @@ async function search(): Promise<void> {
 }
 
 async function followLink(): Promise<void> {
+  // A tap into a frame that has only just painted can be dropped by the browser: wait for its load
+  // to end and two frames to be drawn in it, as a user's eye would.
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  await frame()
+    .locator('body')
+    .evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
   await frame().getByRole('link', { name: 'Second page' }).click();
   await frameShows('Second page');
 }

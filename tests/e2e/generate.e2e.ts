@@ -77,7 +77,6 @@ it('QR code: generate, recolour by dragging the wheel, share a 100 by 100 PNG th
   const code = await dialog.getByRole('textbox', { name: 'Colour code' }).inputValue();
   expect(code).not.toBe('000000');
   await expectAccessible(page);
-  await page.screenshot({ path: '/tmp/gen-qr-dialog.png' });
   await dialog.getByRole('button', { name: 'Close' }).click();
   await dialog.waitFor({ state: 'detached' });
 
@@ -85,7 +84,6 @@ it('QR code: generate, recolour by dragging the wheel, share a 100 by 100 PNG th
   expect(await view.locator('path').getAttribute('fill')).toBe(
     `rgba(${[0, 2, 4].map((at) => Number.parseInt(code.slice(at, at + 2), 16)).join(', ')}, 1)`,
   );
-  await page.screenshot({ path: '/tmp/gen-qr-page.png' });
   const [onPage] = await decode(onWhite(await onScreen(view), 20), { formats: ['QRCode'] });
   expect(onPage.bytes).toEqual(utf8(text));
 
@@ -121,7 +119,6 @@ it('barcode: generate, recolour, share a 600 by 300 capture that scans back; ref
   expect(await area.locator('path').getAttribute('fill')).toBe('rgba(66, 66, 66, 1)');
   const [onPage] = await decode(onWhite(await onScreen(area), 20), { formats: ['Code128'] });
   expect(onPage.text).toBe(text);
-  await page.screenshot({ path: '/tmp/gen-barcode-page.png' });
 
   await page.getByRole('button', { name: 'Share' }).click();
   const shared = await sharedPng(page, 1);
@@ -144,7 +141,6 @@ it('barcode: generate, recolour, share a 600 by 300 capture that scans back; ref
   await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('café');
   await page.getByRole('button', { name: 'Generate Barcode' }).click();
   await page.getByText('Cannot encode "é" in a barcode').waitFor();
-  await page.screenshot({ path: '/tmp/gen-barcode-refused.png' });
   await page.getByRole('button', { name: 'Share' }).click();
   await page.getByRole('alert').getByText('Cannot encode "é" in a barcode').waitFor();
   expect(await page.evaluate(() => window.sharedFiles.length)).toBe(1);

@@ -47,7 +47,6 @@ it('searches, deletes both ways, opens an address, and shows what was stored aft
   await card(page, 'bread').click();
   await card(page, 'tea').click();
   await expect(card(page, 'bread').getAttribute('aria-pressed')).resolves.toBe('true');
-  await page.screenshot({ path: '/tmp/results-history-selected.png' });
   await page.getByRole('button', { name: 'Delete selected' }).click();
   await confirmDialog(page, 'Delete Confirmation');
   await expect.poll(() => readStoredHistory(page)).toEqual(['httpbin', url, 'Milk', 'milk again', 'Milk']);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from './harness';
-import { blankFrame, qrFrame, writeY4m } from './y4m';
+import { codeAfterBlanks, qrFrame, writeY4m } from './y4m';
 
 // Two lines, and characters a web search must keep.
 const scanned = 'AT&T C# deals\nsecond line';
@@ -12,7 +12,7 @@ const scanned = 'AT&T C# deals\nsecond line';
 let browser: Browser;
 beforeAll(async () => {
   const video = join(mkdtempSync(join(tmpdir(), 'results-')), 'code.y4m');
-  writeY4m(video, [...Array(10).fill(blankFrame(640, 480)), ...Array(20).fill(qrFrame(scanned))]);
+  writeY4m(video, codeAfterBlanks(qrFrame(scanned)));
   browser = await launchBrowser({ fakeVideo: video });
 });
 afterAll(() => browser.close());
@@ -32,7 +32,6 @@ it('a scan opens its result page; Copy, Share and Open work, and the history lis
   await page.getByText('Scan Result:').waitFor({ timeout: 20_000 });
   await expect(page.getByTestId('scan-text').textContent()).resolves.toBe(scanned);
   await expect(page.locator('[data-icon="qr_code"]').count()).resolves.toBe(1);
-  await page.screenshot({ path: '/tmp/results-result-page.png' });
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Copy' }).click();
@@ -49,6 +48,10 @@ it('a scan opens its result page; Copy, Share and Open work, and the history lis
     .poll(async () => (await opened).url())
     .toBe('https://www.google.com/search?q=AT%26T+C%23+deals%0Asecond+line');
 
+  // Back on the scanner, the code would be scanned again at once: take the camera away first.
+  await page.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('gone', 'NotFoundError'));
+  });
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Scan History' }).click();

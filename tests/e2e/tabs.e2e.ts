@@ -18,6 +18,11 @@ it('two tabs that loaded the same history both keep their scans', async () => {
   const context = await newPhoneContext(browser);
   const [first, second] = [await context.newPage(), await context.newPage()];
   await Promise.all([first.goto(baseUrl), second.goto(baseUrl)]);
-  await expect.poll(() => readStoredHistory(first), { timeout: 15_000 }).toEqual(['two tabs', 'two tabs']);
+  // Each tab, in turn on top, accepts the code once.
+  for (const tab of [first, second]) {
+    await tab.bringToFront();
+    await tab.getByText('Scan Result:').waitFor({ timeout: 20_000 });
+  }
+  await expect.poll(() => readStoredHistory(first)).toEqual(['two tabs', 'two tabs']);
   await context.close();
 });
