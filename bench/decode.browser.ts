@@ -10,8 +10,8 @@ const repeats = 40;
 let close = async () => {};
 afterAll(() => close());
 
-// Frames go through the built app's own decoder worker in Chromium: its settings, its wasm, every
-// symbology on. Most camera frames hold no code, so those are timed too.
+// Frames go through the built app's own decoder worker in Chromium: its settings (taken in turn,
+// frame after frame), its wasm, every symbology on. Most camera frames hold no code, so those are timed too.
 it('decode time per frame, scan-area crop and full frame', async () => {
   const qr = symbolPicture(await writeSymbol('https://example.com/products/12345?ref=scan', 'QRCode'), 6);
   const frames = [

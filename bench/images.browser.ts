@@ -13,6 +13,10 @@ const types: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
+// The worker takes its reader settings in turn, frame after frame, as a camera stream would feed it:
+// a picture counts as read when one of two successive frames of it reads.
+const framesPerPicture = 2;
+
 let close = async () => {};
 afterAll(() => close());
 
@@ -41,6 +45,7 @@ it.skipIf(!dir)('decodes every picture in the folder', async () => {
         bytes,
         type: types[extname(name).toLowerCase()],
         workerUrl,
+        frames: framesPerPicture,
       });
     }
     times.push(read.ms);
@@ -56,17 +61,31 @@ it.skipIf(!dir)('decodes every picture in the folder', async () => {
   if (misses.length) console.log(`not read: ${misses.join(', ')}`);
 });
 
-async function decodeInPage({ bytes, type, workerUrl }: { bytes: string; type: string; workerUrl: string }) {
+async function decodeInPage({
+  bytes,
+  type,
+  workerUrl,
+  frames,
+}: {
+  bytes: string;
+  type: string;
+  workerUrl: string;
+  frames: number;
+}) {
   const scope = window as unknown as { benchWorker?: Worker };
   scope.benchWorker ??= new Worker(workerUrl, { type: 'module' });
   const worker = scope.benchWorker;
-  const frame = await createImageBitmap(
-    new Blob([Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0))], { type }),
-  );
-  const start = performance.now();
-  const reply = await new Promise<{ code: { text?: string } | null }>((resolve) => {
-    worker.onmessage = ({ data }) => resolve(data);
-    worker.postMessage({ id: 0, frame }, [frame]);
-  });
-  return { text: reply.code?.text ?? null, ms: performance.now() - start };
+  const blob = new Blob([Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0))], { type });
+  let ms = 0;
+  for (let frame = 0; frame < frames; frame++) {
+    const bitmap = await createImageBitmap(blob);
+    const start = performance.now();
+    const reply = await new Promise<{ code: { text?: string } | null }>((resolve) => {
+      worker.onmessage = ({ data }) => resolve(data);
+      worker.postMessage({ id: 0, frame: bitmap }, [bitmap]);
+    });
+    ms += performance.now() - start;
+    if (reply.code) return { text: reply.code.text ?? null, ms };
+  }
+  return { text: null, ms };
 }

@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { decode, type Raster } from '../../generate/testing/zxing';
-import { readerSettings } from './readerSettings';
+import { readerSettingsCycle } from './readerSettings';
 import { blankFrame, placed, symbolPicture, toRaster, withNoise } from './testing/pictures';
 import { writeSymbol } from './testing/writeSymbol';
 
@@ -36,8 +36,10 @@ const cases = [
 
 // The goal is in the name: vitest bench prints its own table, with p75 above the median.
 describe.each(cases)('$what', ({ what, frame, found, goal }) => {
+  let frames = 0;
+  // Successive frames take the settings in turn, as the camera's frames do.
   bench(goal ? `${what} (goal ${goal})` : what, async () => {
-    const codes = await decode(frame, readerSettings);
+    const codes = await decode(frame, readerSettingsCycle[frames++ % readerSettingsCycle.length]);
     if (codes.length > 0 !== found)
       throw new Error(`expected ${found ? 'a code' : 'none'}, read ${codes.length}`);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WriteInputBarcodeFormat } from 'zxing-wasm/writer';
 import { decode } from '../../generate/testing/zxing';
-import { readerSettings } from './readerSettings';
+import { readerSettingsCycle } from './readerSettings';
 import {
   blankFrame,
   blurred,
@@ -16,6 +16,15 @@ import {
 import { writeSymbol } from './testing/writeSymbol';
 
 type Change = (picture: GreyFrame) => GreyFrame;
+
+/** What two successive camera frames of the same picture read: each takes the next settings in turn. */
+async function readAsFramesDo(picture: GreyFrame) {
+  for (const settings of readerSettingsCycle) {
+    const codes = await decode(toRaster(picture), settings);
+    if (codes.length > 0) return codes;
+  }
+  return [];
+}
 const crop = 250;
 const unchanged: Change = (picture) => picture;
 
@@ -69,7 +78,7 @@ describe('the reader settings read a frame cropped to the scan area', () => {
   ] as const)('$case', async ({ format, module, change }) => {
     const text = format === 'Code128' ? 'ZA-128/x' : 'https://example.com/?q=zxing';
     const picture = await scanAreaOf(text, format, module, change);
-    const [first, ...rest] = await decode(toRaster(picture), readerSettings);
+    const [first, ...rest] = await readAsFramesDo(picture);
     expect({ text: first?.text, format: first?.format, more: rest.length }).toEqual({
       text,
       format,
@@ -81,11 +90,11 @@ describe('the reader settings read a frame cropped to the scan area', () => {
     { case: 'EAN-13', format: 'EAN13', text: '4006381333931' },
     { case: 'Code 39', format: 'Code39', text: 'ZA-39' },
   ] as const)('$case, one of the linear codes beside Code 128', async ({ format, text }) => {
-    const [first] = await decode(toRaster(await scanAreaOf(text, format, 2, unchanged)), readerSettings);
+    const [first] = await readAsFramesDo(await scanAreaOf(text, format, 2, unchanged));
     expect(first?.text).toBe(text);
   });
 
   it('finds nothing in a noisy frame without a code', async () => {
-    expect(await decode(toRaster(withNoise(blankFrame(crop, crop, 128), 120)), readerSettings)).toEqual([]);
+    expect(await readAsFramesDo(withNoise(blankFrame(crop, crop, 128), 120))).toEqual([]);
   });
 });
