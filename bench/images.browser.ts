@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { afterAll, it } from 'vitest';
+import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/harness';
 import { decoderWorkerUrl } from './build';
 import { median, report } from './figures';
@@ -14,8 +15,8 @@ const types: Record<string, string> = {
 };
 
 // The worker takes its reader settings in turn, frame after frame, as a camera stream would feed it:
-// a picture counts as read when one of two successive frames of it reads.
-const framesPerPicture = 2;
+// a picture counts as read when one of a full turn of frames reads it.
+const framesPerPicture = readerSettingsCycle.length;
 
 let close = async () => {};
 afterAll(() => close());
