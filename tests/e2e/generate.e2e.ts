@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { decode, onWhite, type Raster, readPng, utf8 } from '../../src/generate/testing/zxing';
+import { decode, onWhite, type Raster, readPng, utf8 } from '../../src/testing/zxing';
 import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from './harness';
 
 let browser: Browser;

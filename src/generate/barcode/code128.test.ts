@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { decode } from '../../testing/zxing';
 import { barcodeRaster } from '../testing/barcodeRaster';
-import { decode } from '../testing/zxing';
 import { code128Widths, encodeCode128 } from './code128';
 
 function symbolsOf(text: string): readonly number[] {

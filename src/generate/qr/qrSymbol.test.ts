@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { decode, onWhite, utf8 } from '../../testing/zxing';
 import { rectRaster } from '../testing/rectRaster';
-import { decode, onWhite, utf8 } from '../testing/zxing';
 import { separatedModuleRects } from './qrShapes';
 import { type QrSymbol, qrSymbolFor } from './qrSymbol';
 

@@ -1,4 +1,4 @@
-import type { Raster } from './zxing';
+import type { Raster } from '../../testing/zxing';
 
 /** Bars of the given module widths in black on white, with a quiet zone of ten modules each side. */
 export function barcodeRaster(widths: readonly number[], modulePixels: number, height: number): Raster {

@@ -1,6 +1,6 @@
+import type { Raster } from '../../testing/zxing';
 import { rgbOf } from '../color/argb';
 import type { Rect } from '../qr/qrShapes';
-import type { Raster } from './zxing';
 
 /** Non-overlapping rectangles in a colour on a transparent ground, each pixel covered by area. */
 export function rectRaster(rects: readonly Rect[], width: number, height: number, color: number): Raster {

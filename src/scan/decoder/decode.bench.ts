@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { decode, type Raster } from '../../generate/testing/zxing';
+import { decode, type Raster } from '../../testing/zxing';
 import { readerSettingsCycle } from './readerSettings';
 import { blankFrame, placed, symbolPicture, toRaster, withNoise } from './testing/pictures';
 import { writeSymbol } from './testing/writeSymbol';

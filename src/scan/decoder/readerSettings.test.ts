@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WriteInputBarcodeFormat } from 'zxing-wasm/writer';
-import { decode } from '../../generate/testing/zxing';
+import { decode } from '../../testing/zxing';
 import { readerSettingsCycle } from './readerSettings';
 import {
   blankFrame,

@@ -1,4 +1,4 @@
-import type { Raster } from '../../../generate/testing/zxing';
+import type { Raster } from '../../../testing/zxing';
 
 /** A grey picture: one luma byte a pixel, 0 black to 255 white. */
 export interface GreyFrame {
