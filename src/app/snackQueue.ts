@@ -4,10 +4,6 @@ export class SnackQueue {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  get current(): { id: number; text: string } | undefined {
-    return this.waiting[0];
-  }
-
   show(text: string): void {
     this.waiting.push({ id: this.nextId++, text });
     if (this.waiting.length === 1) this.changed();

@@ -46,10 +46,6 @@ export class FakeCamera {
   readonly runs: { controller: CameraController; released: boolean; emit(code: ScannedCode): void }[] = [];
   lastProps: CameraViewProps | null = null;
 
-  get current() {
-    return this.runs.at(-1);
-  }
-
   /** Sends a code into the newest run that has not been released. */
   show(text: string | undefined, format = 'QRCode'): void {
     const run = this.runs.findLast((candidate) => !candidate.released);
