@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-it('starts on the scanner screen, and back from a drawer page returns to it, then leaves the app', async () => {
+it('starts on the scanner screen; back closes the drawer or a dialog first, then the page, then leaves the app', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto('about:blank');
@@ -25,6 +25,11 @@ it('starts on the scanner screen, and back from a drawer page returns to it, the
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Generate QR Code' }).click();
   await page.getByRole('heading', { name: 'Generate QR Code' }).waitFor();
+  await page.getByRole('button', { name: 'Change Color' }).click();
+  await page.getByRole('dialog', { name: 'Pick a color' }).waitFor();
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  expect(await page.getByRole('heading', { name: 'Generate QR Code' }).isVisible()).toBe(true);
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
   await page.getByRole('heading', { name: 'ZU & Vadoruv Ezaveda' }).waitFor();
   await page.goBack();
