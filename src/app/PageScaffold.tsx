@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Icon } from './Icon';
-import type { PageRoute } from './navigator';
+import type { PageRoute } from './pageNavigator';
 
 interface PageScaffoldProps {
   route: PageRoute;
@@ -32,7 +32,7 @@ export function PageScaffold({
       edge="start"
       color="inherit"
       aria-label="Back"
-      onClick={() => void route.navigator.handleBack()}
+      onClick={() => void route.pageNavigator.handleBack()}
     >
       <Icon icon={{ name: 'arrow_back' }} />
     </IconButton>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useState, useSyncExternalStore } from 'react';
-import type { Navigator, PageRoute } from './navigator';
+import type { PageNavigator, PageRoute } from './pageNavigator';
 
 const slideIn = keyframes`
   from { transform: translateX(30%); opacity: 0; }
@@ -15,10 +15,10 @@ function PageView({ route }: { route: PageRoute }) {
 }
 
 /** Every page of the stack stays mounted, so that pages below keep what they hold; only the top shows. */
-export function PageStack({ navigator }: { navigator: Navigator }) {
+export function PageStack({ pageNavigator }: { pageNavigator: PageNavigator }) {
   const pages = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.pages,
+    (listener) => pageNavigator.subscribe(listener),
+    () => pageNavigator.pages,
   );
   return pages.map((route, index) => {
     const isTop = index === pages.length - 1;

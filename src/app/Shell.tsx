@@ -3,8 +3,8 @@ import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { DialogHost, useNewDialogService } from './dialogs';
 import { syncWithBrowserHistory } from './historySync';
-import { Navigator, type PageBuilder, type PageRoute } from './navigator';
 import { PageStack } from './PageStack';
+import { type PageBuilder, PageNavigator, type PageRoute } from './pageNavigator';
 import { SnackHost } from './SnackHost';
 import { ShellContext } from './shellContext';
 import { SnackQueue } from './snackQueue';
@@ -24,32 +24,32 @@ interface ShellProps {
  * ties the stacks to the browser's history and keeps the document title on the shell on top.
  */
 export function Shell({ title, theme, first, parent, snack: ownSnack }: ShellProps) {
-  const [navigator] = useState(() => new Navigator(first, title, parent ?? null));
+  const [pageNavigator] = useState(() => new PageNavigator(first, title, parent ?? null));
   const enclosing = useContext(ShellContext);
   const [fallbackSnack] = useState(() => new SnackQueue());
   const snack = ownSnack ?? enclosing?.snack ?? fallbackSnack;
-  const dialogs = useNewDialogService(navigator);
-  const services = useMemo(() => ({ navigator, snack, dialogs }), [navigator, snack, dialogs]);
+  const dialogs = useNewDialogService(pageNavigator);
+  const services = useMemo(() => ({ pageNavigator, snack, dialogs }), [pageNavigator, snack, dialogs]);
 
   useEffect(() => {
-    if (parent) return parent.attachChild(navigator);
+    if (parent) return parent.attachChild(pageNavigator);
     const showTitle = () => {
-      document.title = navigator.topTitle();
+      document.title = pageNavigator.topTitle();
     };
     showTitle();
-    const unsubscribe = navigator.subscribe(showTitle);
-    const unsync = syncWithBrowserHistory(navigator);
+    const unsubscribe = pageNavigator.subscribe(showTitle);
+    const unsync = syncWithBrowserHistory(pageNavigator);
     return () => {
       unsubscribe();
       unsync();
     };
-  }, [navigator, parent]);
+  }, [pageNavigator, parent]);
 
   return (
     <ThemeProvider theme={theme}>
       <ShellContext.Provider value={services}>
         <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-          <PageStack navigator={navigator} />
+          <PageStack pageNavigator={pageNavigator} />
         </Box>
         {enclosing ? null : <SnackHost queue={snack} />}
         <DialogHost service={dialogs} />

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import type { Navigator } from './navigator';
+import type { PageNavigator } from './pageNavigator';
 
 interface OpenDialog {
   id: number;
@@ -29,7 +29,7 @@ export class DialogService {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly navigator: Navigator) {}
+  constructor(private readonly pageNavigator: PageNavigator) {}
 
   /** Shows a dialog whose content gets the function that closes it; resolves once it is closed. */
   show(content: (close: () => void) => ReactNode): Promise<void> {
@@ -42,7 +42,7 @@ export class DialogService {
         resolve();
       };
       this.dialogs = [...this.dialogs, { id, open: true, content, close }];
-      removeOverlay = this.navigator.openOverlay(close);
+      removeOverlay = this.pageNavigator.openOverlay(close);
       this.changed();
     });
   }
@@ -108,6 +108,6 @@ export function DialogHost({ service }: { service: DialogService }) {
   ));
 }
 
-export function useNewDialogService(navigator: Navigator): DialogService {
-  return useState(() => new DialogService(navigator))[0];
+export function useNewDialogService(pageNavigator: PageNavigator): DialogService {
+  return useState(() => new DialogService(pageNavigator))[0];
 }

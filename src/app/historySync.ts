@@ -1,4 +1,4 @@
-import type { Navigator } from './navigator';
+import type { PageNavigator } from './pageNavigator';
 
 const depthKey = 'appBackDepth';
 
@@ -13,7 +13,7 @@ function depthOf(state: unknown): number {
  * back button go back in the app. The first page has no entry of its own: back from it leaves.
  * Entries are only ever pushed in answer to a change the user made, never seeded at start.
  */
-export function syncWithBrowserHistory(root: Navigator, win: Window = window): () => void {
+export function syncWithBrowserHistory(root: PageNavigator, win: Window = window): () => void {
   const history = win.history;
   let current = depthOf(history.state);
   let traversing = false;

@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { DialogService } from './dialogs';
-import type { Navigator } from './navigator';
+import type { PageNavigator } from './pageNavigator';
 import type { SnackQueue } from './snackQueue';
 
 /** What a screen gets from the shell it is shown in. */
 export interface ShellServices {
-  readonly navigator: Navigator;
+  readonly pageNavigator: PageNavigator;
   readonly snack: SnackQueue;
   readonly dialogs: DialogService;
 }

@@ -1,4 +1,4 @@
-import type { PageRoute } from './navigator';
+import type { PageRoute } from './pageNavigator';
 
 /**
  * Base of every screen's state object: one `setState` that applies a change and tells the view to

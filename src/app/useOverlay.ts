@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Navigator } from './navigator';
+import type { PageNavigator } from './pageNavigator';
 
 /**
  * Open state of an overlay that is not a dialog (the drawer). It counts as an overlay of the
  * navigation from the moment it opens to the moment it closes, so the back action closes it first.
  */
-export function useOverlay(navigator: Navigator): { open: boolean; show: () => void; hide: () => void } {
+export function useOverlay(pageNavigator: PageNavigator): {
+  open: boolean;
+  show: () => void;
+  hide: () => void;
+} {
   const [open, setOpen] = useState(false);
   const remove = useRef<(() => void) | null>(null);
 
@@ -16,9 +20,9 @@ export function useOverlay(navigator: Navigator): { open: boolean; show: () => v
   }, []);
 
   const show = useCallback(() => {
-    if (!remove.current) remove.current = navigator.openOverlay(hide);
+    if (!remove.current) remove.current = pageNavigator.openOverlay(hide);
     setOpen(true);
-  }, [navigator, hide]);
+  }, [pageNavigator, hide]);
 
   useEffect(() => () => remove.current?.(), []);
   return { open, show, hide };

@@ -1,4 +1,4 @@
-import type { PageBuilder, PageRoute } from '../app/navigator';
+import type { PageBuilder, PageRoute } from '../app/pageNavigator';
 import { Shell } from '../app/Shell';
 import { browserTheme } from '../app/themes';
 import { qrScannerScreen } from '../scan/QRScannerScreen';

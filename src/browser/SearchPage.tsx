@@ -8,8 +8,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../app/Icon';
-import type { PageBuilder, PageRoute } from '../app/navigator';
 import { PageScaffold } from '../app/PageScaffold';
+import type { PageBuilder, PageRoute } from '../app/pageNavigator';
 import { useStateObject } from '../app/useStateObject';
 import { _SearchPageState } from './_SearchPageState';
 

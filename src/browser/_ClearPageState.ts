@@ -7,7 +7,7 @@ export class _ClearPageState extends StateObject {
   /** Starts the redirect timer as the page starts; the returned function cancels it as the page leaves. */
   start(): () => void {
     const redirectTimer = setTimeout(() => {
-      if (this.mounted) this.route.navigator.replace(qrScannerScreen);
+      if (this.mounted) this.route.pageNavigator.replace(qrScannerScreen);
     }, redirectDelayMs);
     return () => clearTimeout(redirectTimer);
   }

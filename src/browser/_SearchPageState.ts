@@ -24,6 +24,6 @@ export class _SearchPageState extends StateObject {
 
   readonly _search = (): void => {
     const address = searchAddress(this._searchEngines, this._selectedEngine, this._searchController);
-    if (address !== null) this.route.navigator.push(webViewPage(address));
+    if (address !== null) this.route.pageNavigator.push(webViewPage(address));
   };
 }

@@ -1,4 +1,4 @@
-import type { PageRoute } from '../app/navigator';
+import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
 import type { DebugLog } from '../platform/ports';
 import type { ServerTrustAnswer, WebViewController } from '../platform/webView';
@@ -44,7 +44,7 @@ export class _WebViewPageState extends StateObject {
     const controller = this._webViewController;
     if (!controller) return;
     if (await controller.canGoBack()) controller.goBack();
-    else if (this.mounted) this.route.navigator.popRoute(this.route);
+    else if (this.mounted) this.route.pageNavigator.popRoute(this.route);
   };
 
   /** The cache action: clears the view, then hands over to the clear page; a failed clear stays. */
@@ -56,10 +56,10 @@ export class _WebViewPageState extends StateObject {
     } catch {
       return;
     }
-    if (this.mounted) this.route.navigator.replace(clearPage);
+    if (this.mounted) this.route.pageNavigator.replace(clearPage);
   };
 
   readonly navigateToHome = (): void => {
-    this.route.navigator.replace(browserShell);
+    this.route.pageNavigator.replace(browserShell);
   };
 }

@@ -14,7 +14,7 @@ beforeAll(() => {
 function openPage() {
   // Opened over another page, as the drawer does, so that it can be left.
   const app = renderApp((route) => (
-    <button type="button" onClick={() => route.navigator.push(generatePage)}>
+    <button type="button" onClick={() => route.pageNavigator.push(generatePage)}>
       Open
     </button>
   ));

@@ -1,4 +1,4 @@
-import type { PageRoute } from '../app/navigator';
+import type { PageRoute } from '../app/pageNavigator';
 import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
 import type { Platform } from '../platform/ports';

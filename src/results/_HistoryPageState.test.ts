@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ConfirmOptions } from '../app/dialogs';
-import { Navigator } from '../app/navigator';
+import { PageNavigator } from '../app/pageNavigator';
 import { ScanHistory, scanHistoryKey } from '../scan/scanHistory';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
@@ -12,11 +12,11 @@ async function openHistoryPage(entries: string[], answer = true) {
   platform.preferences.lists.set(scanHistoryKey, entries);
   const history = new ScanHistory();
   await history.load(platform.preferences);
-  const navigator = new Navigator(() => null, 'app');
-  navigator.push(() => null);
+  const pageNavigator = new PageNavigator(() => null, 'app');
+  pageNavigator.push(() => null);
   const dialogs: ConfirmOptions[] = [];
   const snacks: string[] = [];
-  const state = new _HistoryPageState(navigator.top, history, {
+  const state = new _HistoryPageState(pageNavigator.top, history, {
     preferences: platform.preferences,
     urlLauncher: platform.urlLauncher,
     share: platform.share,
@@ -27,7 +27,7 @@ async function openHistoryPage(entries: string[], answer = true) {
     showSnackBar: (message) => snacks.push(message),
   });
   const stored = () => platform.preferences.lists.get(scanHistoryKey);
-  return { state, history, platform, navigator, dialogs, snacks, stored };
+  return { state, history, platform, pageNavigator, dialogs, snacks, stored };
 }
 
 /** Lets every promise that can settle do so. */
@@ -127,12 +127,12 @@ describe('_HistoryPageState', () => {
   });
 
   it('finishes the write of a page that has closed, without touching its display', async () => {
-    const { state, platform, navigator, stored } = await openHistoryPage(['a', 'b']);
+    const { state, platform, pageNavigator, stored } = await openHistoryPage(['a', 'b']);
     const gate = deferred();
     platform.preferences.gate = gate.promise;
     state.performDeleteItem('b');
     const version = state.getVersion();
-    navigator.pop();
+    pageNavigator.pop();
     gate.resolve();
     await settle();
     expect(stored()).toEqual(['a']);
@@ -154,7 +154,7 @@ describe('_HistoryPageState', () => {
   });
 
   it('says "Cannot open" for a declined address only while the page is there', async () => {
-    const { state, platform, navigator, snacks } = await openHistoryPage(['httpbin']);
+    const { state, platform, pageNavigator, snacks } = await openHistoryPage(['httpbin']);
     platform.openable = () => false;
     await state.openInBrowser('httpbin');
     expect(snacks).toEqual(['Cannot open']);
@@ -162,7 +162,7 @@ describe('_HistoryPageState', () => {
     const answer = deferred<boolean>();
     platform.urlLauncher.canOpen = () => answer.promise;
     const opening = state.openInBrowser('httpbin');
-    navigator.pop();
+    pageNavigator.pop();
     answer.resolve(false);
     await opening;
     expect(snacks).toEqual(['Cannot open']);

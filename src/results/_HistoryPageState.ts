@@ -1,5 +1,5 @@
 import type { ConfirmOptions } from '../app/dialogs';
-import type { PageRoute } from '../app/navigator';
+import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
 import type { Preferences, ShareSheet, UrlLauncher } from '../platform/ports';
 import type { ScanHistory } from '../scan/scanHistory';

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { Icon } from '../app/Icon';
-import type { PageBuilder, PageRoute } from '../app/navigator';
 import { PageScaffold } from '../app/PageScaffold';
+import type { PageBuilder, PageRoute } from '../app/pageNavigator';
 import { useOverlay } from '../app/useOverlay';
 import { useStateObject } from '../app/useStateObject';
 import { searchPage } from '../browser/SearchPage';
@@ -15,37 +15,37 @@ import { AssetSymbol, type DrawerEntry, ScannerDrawer, scannerTitle } from './Sc
 
 export function QRScannerScreen({ route }: { route: PageRoute }) {
   const platform = usePlatform();
-  const { navigator } = route;
+  const { pageNavigator } = route;
   const state = useStateObject(
     () =>
       new _QRScannerScreenState(route, {
         preferences: platform.preferences,
-        openResult: (text) => navigator.push(resultPage(text)),
+        openResult: (text) => pageNavigator.push(resultPage(text)),
       }),
   );
-  const drawer = useOverlay(navigator);
+  const drawer = useOverlay(pageNavigator);
 
   const entries: DrawerEntry[] = [
     { label: 'Quick Scan', symbol: <Icon icon={{ name: 'camera' }} /> },
     {
       label: 'Scan History',
       symbol: <Icon icon={{ name: 'history' }} />,
-      open: () => navigator.push(historyPage(state.scanHistory)),
+      open: () => pageNavigator.push(historyPage(state.scanHistory)),
     },
     {
       label: 'Generate QR Code',
       symbol: <Icon icon={{ name: 'qr_code' }} />,
-      open: () => navigator.push(generatePage),
+      open: () => pageNavigator.push(generatePage),
     },
     {
       label: 'Generate BarCode',
       symbol: <Icon icon={{ name: 'calendar_view_month' }} />,
-      open: () => navigator.push(generateBarcodePage),
+      open: () => pageNavigator.push(generateBarcodePage),
     },
     {
       label: 'ZA Veraro Duzerez',
       symbol: <AssetSymbol name="b.png" />,
-      open: () => navigator.push(searchPage),
+      open: () => pageNavigator.push(searchPage),
     },
   ];
 

@@ -1,4 +1,4 @@
-import type { PageRoute } from '../app/navigator';
+import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
 import type { CameraController } from '../platform/camera';
 import type { Preferences } from '../platform/ports';

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { PageBuilder } from '../app/navigator';
+import type { PageBuilder } from '../app/pageNavigator';
 import { Shell } from '../app/Shell';
 import { mainTheme } from '../app/themes';
 import { PlatformContext } from '../platform/PlatformContext';

@@ -8,38 +8,38 @@ export class PageRoute {
   /** Set by a page that answers back requests itself. */
   backHandler: BackHandler | null = null;
   /** Set by a page that holds a shell of its own. */
-  child: Navigator | null = null;
+  child: PageNavigator | null = null;
   private wasVisible: boolean | null = null;
   private readonly visibilityListeners = new Set<(visible: boolean) => void>();
 
   constructor(
-    readonly navigator: Navigator,
+    readonly pageNavigator: PageNavigator,
     readonly id: number,
     readonly builder: PageBuilder,
   ) {}
 
   /** Makes this page the holder of a shell's stack; returns the detach. */
-  attachChild(child: Navigator): () => void {
+  attachChild(child: PageNavigator): () => void {
     this.child = child;
-    this.navigator.notifyChanged();
+    this.pageNavigator.notifyChanged();
     return () => {
       if (this.child !== child) return;
       this.child = null;
-      this.navigator.notifyChanged();
+      this.pageNavigator.notifyChanged();
     };
   }
 
   isOnStack(): boolean {
-    return this.navigator.pages.includes(this) && (this.navigator.parent?.isOnStack() ?? true);
+    return this.pageNavigator.pages.includes(this) && (this.pageNavigator.parent?.isOnStack() ?? true);
   }
 
   /** On top of its own stack, and every stack around it shows this one. */
   isVisible(): boolean {
-    return this.navigator.top === this && (this.navigator.parent?.isVisible() ?? true);
+    return this.pageNavigator.top === this && (this.pageNavigator.parent?.isVisible() ?? true);
   }
 
   hasPageBelow(): boolean {
-    return this.navigator.pages.indexOf(this) > 0;
+    return this.pageNavigator.pages.indexOf(this) > 0;
   }
 
   /** Calls back each time the page becomes visible or stops being visible. */
@@ -69,7 +69,7 @@ let nextPageId = 1;
  * request closes before it touches any page. A shell page holds a child navigator; back goes to the
  * innermost stack first, and a child stack down to its first page lets the shell page itself go.
  */
-export class Navigator {
+export class PageNavigator {
   private entries: PageRoute[] = [];
   private readonly overlays: Overlay[] = [];
   private readonly listeners = new Set<() => void>();
@@ -91,8 +91,8 @@ export class Navigator {
     return this.entries[this.entries.length - 1];
   }
 
-  get root(): Navigator {
-    return this.parent ? this.parent.navigator.root : this;
+  get root(): PageNavigator {
+    return this.parent ? this.parent.pageNavigator.root : this;
   }
 
   push(builder: PageBuilder): void {

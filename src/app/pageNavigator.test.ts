@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type PageRoute } from './navigator';
+import { PageNavigator, type PageRoute } from './pageNavigator';
 
 const page = () => null;
 
 /** A shell nested on the top page of `outer`, as the shell component does when it mounts. */
-function nestShell(outer: Navigator, title = 'inner'): Navigator {
+function nestShell(outer: PageNavigator, title = 'inner'): PageNavigator {
   outer.push(page);
-  const inner = new Navigator(page, title, outer.top);
+  const inner = new PageNavigator(page, title, outer.top);
   outer.top.attachChild(inner);
   return inner;
 }
 
-describe('Navigator', () => {
+describe('PageNavigator', () => {
   it('pushes, replaces and pops, but never pops the first page', () => {
-    const nav = new Navigator(page, 'main');
+    const nav = new PageNavigator(page, 'main');
     const first = nav.top;
     nav.push(page);
     const second = nav.top;
@@ -28,7 +28,7 @@ describe('Navigator', () => {
   });
 
   it('a back request closes the newest overlay first, then a page answers it or is popped', async () => {
-    const nav = new Navigator(page, 'main');
+    const nav = new PageNavigator(page, 'main');
     nav.push(page);
     const close = vi.fn();
     const removeOverlay = nav.openOverlay(close);
@@ -50,7 +50,7 @@ describe('Navigator', () => {
   });
 
   it('routes back through a nested shell first, then lets the shell page go', async () => {
-    const outer = new Navigator(page, 'main');
+    const outer = new PageNavigator(page, 'main');
     const inner = nestShell(outer, 'browser');
     inner.push(page);
     expect(outer.backDepth()).toBe(2);
@@ -66,7 +66,7 @@ describe('Navigator', () => {
   });
 
   it('tells a page when it is covered and when it is on top again, through nested shells', () => {
-    const outer = new Navigator(page, 'main');
+    const outer = new PageNavigator(page, 'main');
     const seen: boolean[] = [];
     const watch = (route: PageRoute) => route.onVisibilityChange((visible) => seen.push(visible));
     watch(outer.top);
