@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyMeta, securityHeaders } from './scripts/securityPolicy.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -39,4 +41,5 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   build: { target: 'es2022' },
+  preview: { headers: securityHeaders },
 });
