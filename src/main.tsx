@@ -4,11 +4,36 @@ import { createRoot } from 'react-dom/client';
 import { Shell } from './app/Shell';
 import { SnackQueue } from './app/snackQueue';
 import { mainTheme } from './app/themes';
+import { IframeWebView } from './browser/IframeWebView';
+import { IdbPreferences } from './platform/idbPreferences';
 import { PlatformContext } from './platform/PlatformContext';
+import type { Platform } from './platform/ports';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { createWebPlatform } from './platform/webPlatform';
-import { qrScannerScreen } from './scan/QRScannerScreen';
+import {
+  consoleLog,
+  WebClipboard,
+  WebShareSheet,
+  WebTempFiles,
+  WebUrlLauncher,
+} from './platform/webAdapters';
+import { qrScannerScreen } from './routes';
+import { WebCameraView } from './scan/camera/WebCameraView';
 import './main.css';
+
+/** The browser's facilities behind the ports; `notify` shows a short message to the user. */
+function createWebPlatform(notify: (message: string) => void): Platform {
+  const clipboard = new WebClipboard();
+  return {
+    preferences: new IdbPreferences(),
+    urlLauncher: new WebUrlLauncher(),
+    share: new WebShareSheet(notify, clipboard),
+    clipboard,
+    tempFiles: new WebTempFiles(),
+    log: consoleLog,
+    CameraView: WebCameraView,
+    WebView: IframeWebView,
+  };
+}
 
 /** The main shell. */
 export function MyApp() {

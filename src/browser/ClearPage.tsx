@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
-import type { PageBuilder, PageRoute } from '../app/pageNavigator';
-import { useStateObject } from '../app/useStateObject';
+import type { PageRoute } from '../app/pageNavigator';
+import { useStartedState } from '../app/useStateObject';
 import { _ClearPageState } from './_ClearPageState';
 import { InkDrop } from './InkDrop';
 
-export function ClearPage({ route }: { route: PageRoute }) {
-  const state = useStateObject(() => new _ClearPageState(route));
-  useEffect(() => state.start(), [state]);
+export function ClearPage({ route, redirect }: { route: PageRoute; redirect: () => void }) {
+  useStartedState(() => new _ClearPageState(route, redirect));
   const title = (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
       <Icon icon={{ name: 'cached' }} size={30} />
@@ -40,5 +38,3 @@ export function ClearPage({ route }: { route: PageRoute }) {
     </PageScaffold>
   );
 }
-
-export const clearPage: PageBuilder = (route) => <ClearPage route={route} />;

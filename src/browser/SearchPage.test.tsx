@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { searchPage } from '../routes';
 import { renderApp } from '../testing/renderApp';
 import { pageTitles, press } from './browserTestSteps';
-import { searchPage } from './SearchPage';
 
 const queryField = () => screen.getByRole('textbox', { name: 'Search query' });
 const type = (text: string) => act(async () => fireEvent.change(queryField(), { target: { value: text } }));

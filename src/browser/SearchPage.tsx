@@ -9,14 +9,20 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
-import type { PageBuilder, PageRoute } from '../app/pageNavigator';
+import type { PageRoute } from '../app/pageNavigator';
 import { useStateObject } from '../app/useStateObject';
 import { _SearchPageState } from './_SearchPageState';
 
 const pictureUrl = `${import.meta.env.BASE_URL}assets/s.png`;
 
-export function SearchPage({ route }: { route: PageRoute }) {
-  const state = useStateObject(() => new _SearchPageState(route));
+export function SearchPage({
+  route,
+  openBrowserPage,
+}: {
+  route: PageRoute;
+  openBrowserPage: (searchUrl: string) => void;
+}) {
+  const state = useStateObject(() => new _SearchPageState(route, openBrowserPage));
   const query = state._searchController;
   return (
     <PageScaffold route={route} title="Rodire Zorodo Didevodu">
@@ -86,5 +92,3 @@ export function SearchPage({ route }: { route: PageRoute }) {
     </PageScaffold>
   );
 }
-
-export const searchPage: PageBuilder = (route) => <SearchPage route={route} />;

@@ -3,14 +3,20 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
-import type { PageBuilder, PageRoute } from '../app/pageNavigator';
+import type { PageRoute } from '../app/pageNavigator';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
-import { _WebViewPageState } from './_WebViewPageState';
+import { _WebViewPageState, type WebViewNavigation } from './_WebViewPageState';
 
-export function WebViewPage({ route, searchUrl }: { route: PageRoute; searchUrl: string }) {
+interface WebViewPageProps {
+  route: PageRoute;
+  searchUrl: string;
+  navigation: WebViewNavigation;
+}
+
+export function WebViewPage({ route, searchUrl, navigation }: WebViewPageProps) {
   const { WebView, log } = usePlatform();
-  const state = useStateObject(() => new _WebViewPageState(route, log));
+  const state = useStateObject(() => new _WebViewPageState(route, log, navigation));
   const actions = (
     <>
       <IconButton color="inherit" aria-label="Clear cache" onClick={() => void state.toggleIncognitoMode()}>
@@ -42,7 +48,3 @@ export function WebViewPage({ route, searchUrl }: { route: PageRoute; searchUrl:
     </PageScaffold>
   );
 }
-
-export const webViewPage =
-  (searchUrl: string): PageBuilder =>
-  (route) => <WebViewPage route={route} searchUrl={searchUrl} />;

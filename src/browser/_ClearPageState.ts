@@ -1,14 +1,26 @@
+import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
-import { qrScannerScreen } from '../scan/QRScannerScreen';
 
 export const redirectDelayMs = 5000;
 
 export class _ClearPageState extends StateObject {
-  /** Starts the redirect timer as the page starts; the returned function cancels it as the page leaves. */
-  start(): () => void {
-    const redirectTimer = setTimeout(() => {
-      if (this.mounted) this.route.pageNavigator.replace(qrScannerScreen);
+  private redirectTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    route: PageRoute,
+    /** Replaces the clear page with a new scanner screen. */
+    private readonly redirect: () => void,
+  ) {
+    super(route);
+  }
+
+  override start(): void {
+    this.redirectTimer = setTimeout(() => {
+      if (this.mounted) this.redirect();
     }, redirectDelayMs);
-    return () => clearTimeout(redirectTimer);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.redirectTimer);
   }
 }

@@ -1,11 +1,19 @@
+import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
 import { searchAddress, searchEngines } from './searchEngines';
-import { webViewPage } from './WebViewPage';
 
 export class _SearchPageState extends StateObject {
   readonly _searchEngines = searchEngines;
   _selectedEngine = 'Google';
   _searchController = '';
+
+  constructor(
+    route: PageRoute,
+    /** Pushes the browser page for a search address. */
+    private readonly openBrowserPage: (searchUrl: string) => void,
+  ) {
+    super(route);
+  }
 
   readonly selectEngine = (name: string): void => {
     if (name !== this._selectedEngine)
@@ -24,6 +32,6 @@ export class _SearchPageState extends StateObject {
 
   readonly _search = (): void => {
     const address = searchAddress(this._searchEngines, this._selectedEngine, this._searchController);
-    if (address !== null) this.route.pageNavigator.push(webViewPage(address));
+    if (address !== null) this.openBrowserPage(address);
   };
 }

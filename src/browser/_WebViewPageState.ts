@@ -2,8 +2,12 @@ import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
 import type { DebugLog } from '../platform/ports';
 import type { ServerTrustAnswer, WebViewController } from '../platform/webView';
-import { clearPage } from './ClearPage';
-import { browserShell } from './MyApp';
+
+/** Where the browser page hands over; each replaces the browser page on its stack. */
+export interface WebViewNavigation {
+  readonly replaceWithClearPage: () => void;
+  readonly replaceWithBrowserShell: () => void;
+}
 
 export class _WebViewPageState extends StateObject {
   _isLoading = true;
@@ -12,9 +16,17 @@ export class _WebViewPageState extends StateObject {
   constructor(
     route: PageRoute,
     private readonly log: DebugLog,
+    private readonly navigation: WebViewNavigation,
   ) {
     super(route);
-    route.backHandler = this._handleBack;
+  }
+
+  override start(): void {
+    this.route.backHandler = this._handleBack;
+  }
+
+  override dispose(): void {
+    if (this.route.backHandler === this._handleBack) this.route.backHandler = null;
   }
 
   readonly onCreated = (controller: WebViewController): void => {
@@ -56,10 +68,10 @@ export class _WebViewPageState extends StateObject {
     } catch {
       return;
     }
-    if (this.mounted) this.route.pageNavigator.replace(clearPage);
+    if (this.mounted) this.navigation.replaceWithClearPage();
   };
 
   readonly navigateToHome = (): void => {
-    this.route.pageNavigator.replace(browserShell);
+    this.navigation.replaceWithBrowserShell();
   };
 }

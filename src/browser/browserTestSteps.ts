@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { searchPage } from '../routes';
 import { renderApp } from '../testing/renderApp';
-import { searchPage } from './SearchPage';
 
 export const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { generateBarcodePage } from '../routes';
 import { renderApp } from '../testing/renderApp';
 import type { BarcodeAreaContents } from './barcode/barcodeAreaKey';
-import { generateBarcodePage } from './GenerateBarcodePage';
 
 const captured = vi.hoisted(() => [] as unknown[]);
 vi.mock('./barcode/barcodePng', () => ({

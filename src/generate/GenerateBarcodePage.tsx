@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
-import type { PageBuilder, PageRoute } from '../app/pageNavigator';
+import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
@@ -16,7 +16,7 @@ import { GeneratorInput } from './GeneratorInput';
 
 const raised = { borderRadius: '8px', fontSize: 16, textTransform: 'none' } as const;
 
-function GenerateBarcodePage({ route }: { route: PageRoute }) {
+export function GenerateBarcodePage({ route }: { route: PageRoute }) {
   const platform = usePlatform();
   const { snack } = useShell();
   const state = useStateObject(() => new _GenerateBarcodePageState(route, platform, snack));
@@ -60,5 +60,3 @@ function GenerateBarcodePage({ route }: { route: PageRoute }) {
     </PageScaffold>
   );
 }
-
-export const generateBarcodePage: PageBuilder = (route) => <GenerateBarcodePage route={route} />;

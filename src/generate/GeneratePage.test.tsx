@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { generatePage } from '../routes';
 import { deferred } from '../testing/deferred';
 import { renderApp } from '../testing/renderApp';
-import { generatePage } from './GeneratePage';
 
 vi.mock('./qr/qrPng', () => ({ qrPng: async () => new Uint8Array([137, 80, 78, 71]) }));
 

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
-import type { PageBuilder, PageRoute } from '../app/pageNavigator';
+import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
@@ -13,7 +13,7 @@ import { ColorPickerButton } from './ColorPickerButton';
 import { GeneratorInput } from './GeneratorInput';
 import { QRCodeView } from './qr/QRCodeView';
 
-function GeneratePage({ route }: { route: PageRoute }) {
+export function GeneratePage({ route }: { route: PageRoute }) {
   const platform = usePlatform();
   const { snack } = useShell();
   const state = useStateObject(() => new _GeneratePageState(route, platform, snack));
@@ -51,5 +51,3 @@ function GeneratePage({ route }: { route: PageRoute }) {
     </PageScaffold>
   );
 }
-
-export const generatePage: PageBuilder = (route) => <GeneratePage route={route} />;

@@ -12,7 +12,7 @@ const captureScale = 3;
 
 export class _GenerateBarcodePageState extends StateObject {
   _textController = '';
-  _barcodeData = '';
+  _barcodeData = defaultBarcodeData;
   _barcodeColor: Argb = opaqueBlack;
   readonly _barcodeKey = new BarcodeAreaKey();
 
@@ -22,7 +22,6 @@ export class _GenerateBarcodePageState extends StateObject {
     private readonly snack: SnackQueue,
   ) {
     super(route);
-    this._generateBarcode();
   }
 
   onTextChanged(text: string): void {

@@ -10,7 +10,7 @@ export const defaultQrData = 'DefaultQRCodeData';
 
 export class _GeneratePageState extends StateObject {
   _textController = '';
-  _qrData = '';
+  _qrData = defaultQrData;
   _qrColor: Argb = opaqueBlack;
 
   constructor(
@@ -19,7 +19,6 @@ export class _GeneratePageState extends StateObject {
     private readonly snack: SnackQueue,
   ) {
     super(route);
-    this._generateQRCodeIfEmpty();
   }
 
   onTextChanged(text: string): void {

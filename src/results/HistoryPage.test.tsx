@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { qrScannerScreen } from '../scan/QRScannerScreen';
+import { qrScannerScreen } from '../routes';
 import { scanHistoryKey } from '../scan/scanHistory';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { renderApp } from '../testing/renderApp';

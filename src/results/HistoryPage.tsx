@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
-import type { PageBuilder, PageRoute } from '../app/pageNavigator';
+import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
+import { useStartedState } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import type { ScanHistory } from '../scan/scanHistory';
 import { _HistoryPageState } from './_HistoryPageState';
@@ -52,7 +53,7 @@ function HistoryList({ state }: { state: _HistoryPageState }) {
 export function HistoryPage({ route, history }: { route: PageRoute; history: ScanHistory }) {
   const platform = usePlatform();
   const { dialogs, snack } = useShell();
-  const [state] = useState(
+  const state = useStartedState(
     () =>
       new _HistoryPageState(route, history, {
         preferences: platform.preferences,
@@ -77,7 +78,3 @@ export function HistoryPage({ route, history }: { route: PageRoute; history: Sca
     </PageScaffold>
   );
 }
-
-export const historyPage =
-  (history: ScanHistory): PageBuilder =>
-  (route) => <HistoryPage route={route} history={history} />;

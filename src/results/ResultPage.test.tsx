@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { qrScannerScreen } from '../scan/QRScannerScreen';
+import { qrScannerScreen } from '../routes';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { renderApp } from '../testing/renderApp';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
-import type { PageBuilder, PageRoute } from '../app/pageNavigator';
+import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
 import { usePlatform } from '../platform/PlatformContext';
 import type { UrlLauncher } from '../platform/ports';
@@ -78,7 +78,3 @@ export function ResultPage({ route, text }: { route: PageRoute; text: string }) 
     </PageScaffold>
   );
 }
-
-export const resultPage =
-  (text: string): PageBuilder =>
-  (route) => <ResultPage route={route} text={text} />;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { browserShell, qrScannerScreen } from '../routes';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { renderApp } from '../testing/renderApp';
-import { qrScannerScreen } from './QRScannerScreen';
 import { scanHistoryKey } from './scanHistory';
 
 const pageCount = () => document.querySelectorAll('[data-page-id]').length;
@@ -82,10 +82,9 @@ describe('QRScannerScreen', () => {
   });
 
   it('a nested shell starts its own scanner screen with its own copy of the history, and names the document', async () => {
-    const { MyApp: BrowserShell } = await import('../browser/MyApp');
     const platform = createFakePlatform();
     platform.preferences.lists.set(scanHistoryKey, ['stored']);
-    renderApp((route) => <BrowserShell route={route} />, platform);
+    renderApp(browserShell, platform);
     await act(async () => {});
     expect(document.title).toBe('Rodire Zorodo Didevodu');
     await scan(platform, 'inner');

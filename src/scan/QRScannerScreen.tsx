@@ -1,51 +1,53 @@
 import IconButton from '@mui/material/IconButton';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
-import type { PageBuilder, PageRoute } from '../app/pageNavigator';
-import { useOverlay } from '../app/useOverlay';
+import type { PageRoute } from '../app/pageNavigator';
 import { useStateObject } from '../app/useStateObject';
-import { searchPage } from '../browser/SearchPage';
-import { generateBarcodePage } from '../generate/GenerateBarcodePage';
-import { generatePage } from '../generate/GeneratePage';
 import { usePlatform } from '../platform/PlatformContext';
-import { historyPage } from '../results/HistoryPage';
-import { resultPage } from '../results/ResultPage';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
 import { AssetSymbol, type DrawerEntry, ScannerDrawer, scannerTitle } from './ScannerDrawer';
+import type { ScanHistory } from './scanHistory';
 
-export function QRScannerScreen({ route }: { route: PageRoute }) {
+/** The pages the scanner screen opens, each pushed onto the screen's own stack. */
+export interface ScannerNavigation {
+  readonly openResult: (text: string) => void;
+  readonly openHistory: (history: ScanHistory) => void;
+  readonly openGenerator: () => void;
+  readonly openBarcodeGenerator: () => void;
+  readonly openSearch: () => void;
+}
+
+export function QRScannerScreen({ route, navigation }: { route: PageRoute; navigation: ScannerNavigation }) {
   const platform = usePlatform();
-  const { pageNavigator } = route;
   const state = useStateObject(
     () =>
       new _QRScannerScreenState(route, {
         preferences: platform.preferences,
-        openResult: (text) => pageNavigator.push(resultPage(text)),
+        openResult: navigation.openResult,
       }),
   );
-  const drawer = useOverlay(pageNavigator);
 
   const entries: DrawerEntry[] = [
     { label: 'Quick Scan', symbol: <Icon icon={{ name: 'camera' }} /> },
     {
       label: 'Scan History',
       symbol: <Icon icon={{ name: 'history' }} />,
-      open: () => pageNavigator.push(historyPage(state.scanHistory)),
+      open: () => navigation.openHistory(state.scanHistory),
     },
     {
       label: 'Generate QR Code',
       symbol: <Icon icon={{ name: 'qr_code' }} />,
-      open: () => pageNavigator.push(generatePage),
+      open: navigation.openGenerator,
     },
     {
       label: 'Generate BarCode',
       symbol: <Icon icon={{ name: 'calendar_view_month' }} />,
-      open: () => pageNavigator.push(generateBarcodePage),
+      open: navigation.openBarcodeGenerator,
     },
     {
       label: 'ZA Veraro Duzerez',
       symbol: <AssetSymbol name="b.png" />,
-      open: () => pageNavigator.push(searchPage),
+      open: navigation.openSearch,
     },
   ];
 
@@ -56,15 +58,13 @@ export function QRScannerScreen({ route }: { route: PageRoute }) {
       title={scannerTitle}
       scrollBody={false}
       leading={
-        <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={drawer.show}>
+        <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={state.openDrawer}>
           <Icon icon={{ name: 'menu' }} />
         </IconButton>
       }
     >
       <CameraView runKey={state.runKey} active={state.active} onViewCreated={state._onQRViewCreated} />
-      <ScannerDrawer open={drawer.open} entries={entries} onClose={drawer.hide} />
+      <ScannerDrawer open={state.drawerOpen} entries={entries} onClose={state.closeDrawer} />
     </PageScaffold>
   );
 }
-
-export const qrScannerScreen: PageBuilder = (route) => <QRScannerScreen route={route} />;

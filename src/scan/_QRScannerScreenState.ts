@@ -16,18 +16,31 @@ export class _QRScannerScreenState extends StateObject {
   cameraController: CameraController | null = null;
   /** A new value asks the camera view for a new run. */
   runKey = 0;
-  active: boolean;
+  active = this.route.isVisible();
+  drawerOpen = false;
   private stopCodes: () => void = () => {};
-  private readonly stopWatching: () => void;
+  private stopWatching: () => void = () => {};
+  /** Takes the drawer off the navigation's open overlays. */
+  private removeDrawerOverlay: (() => void) | null = null;
 
   constructor(
     route: PageRoute,
     private readonly services: ScannerScreenServices,
   ) {
     super(route);
-    this.active = route.isVisible();
-    this.stopWatching = route.onVisibilityChange((visible) => this.onVisibilityChanged(visible));
+  }
+
+  override start(): void {
+    this.stopWatching = this.route.onVisibilityChange((visible) => this.onVisibilityChanged(visible));
     void this.loadScanHistory();
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    this.stopWatching = () => {};
+    this.releaseRun();
+    this.removeDrawerOverlay?.();
+    this.removeDrawerOverlay = null;
   }
 
   async loadScanHistory(): Promise<void> {
@@ -47,6 +60,23 @@ export class _QRScannerScreenState extends StateObject {
     }
   }
 
+  /** The drawer is an overlay of the navigation while it is open, so that back closes it first. */
+  readonly openDrawer = (): void => {
+    this.removeDrawerOverlay ??= this.route.pageNavigator.openOverlay(this.closeDrawer);
+    this.setState(() => {
+      this.drawerOpen = true;
+    });
+  };
+
+  readonly closeDrawer = (): void => {
+    this.removeDrawerOverlay?.();
+    this.removeDrawerOverlay = null;
+    if (this.drawerOpen)
+      this.setState(() => {
+        this.drawerOpen = false;
+      });
+  };
+
   readonly _onQRViewCreated = (controller: CameraController): void => {
     this.stopCodes();
     this.cameraController = controller;
@@ -63,7 +93,6 @@ export class _QRScannerScreenState extends StateObject {
   private onVisibilityChanged(visible: boolean): void {
     if (!this.route.isOnStack()) {
       this.releaseRun();
-      this.stopWatching();
       return;
     }
     this.setState(() => {

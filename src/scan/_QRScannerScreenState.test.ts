@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { PageNavigator } from '../app/pageNavigator';
+import { createFakePlatform } from '../testing/fakePlatform';
+import { _QRScannerScreenState } from './_QRScannerScreenState';
+import { scanHistoryKey } from './scanHistory';
+
+/** A scanner screen as the first page of a stack, with a fake camera run handed to it. */
+function makeScanner() {
+  const platform = createFakePlatform();
+  platform.preferences.lists.set(scanHistoryKey, ['stored']);
+  const pageNavigator = new PageNavigator(() => null, 'app');
+  const opened: string[] = [];
+  const state = new _QRScannerScreenState(pageNavigator.top, {
+    preferences: platform.preferences,
+    openResult: (text) => {
+      opened.push(text);
+      pageNavigator.push(() => null);
+    },
+  });
+  let listener: ((code: { text: string; format: string }) => void) | null = null;
+  const run = {
+    released: false,
+    onCode: (next: typeof listener) => {
+      listener = next;
+      return () => {
+        listener = null;
+      };
+    },
+    release: () => {
+      run.released = true;
+    },
+  };
+  const scan = (text: string) => listener?.({ text, format: 'QRCode' });
+  return { platform, pageNavigator, state, run, scan, opened };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('_QRScannerScreenState', () => {
+  it('reads nothing until started, and loads its history then', async () => {
+    const { state } = makeScanner();
+    await settle();
+    expect(state.scanHistory.entries).toEqual([]);
+    state.start();
+    await settle();
+    expect(state.scanHistory.entries).toEqual(['stored']);
+  });
+
+  it('on dispose releases its run, leaves the navigation and stops watching its page', () => {
+    const { state, run, pageNavigator } = makeScanner();
+    state.start();
+    state._onQRViewCreated(run);
+    state.openDrawer();
+    expect(pageNavigator.backDepth()).toBe(1);
+    state.dispose();
+    expect(run.released).toBe(true);
+    expect(pageNavigator.backDepth()).toBe(0);
+    const runKey = state.runKey;
+    pageNavigator.push(() => null);
+    pageNavigator.pop();
+    expect(state.runKey).toBe(runKey);
+  });
+});
