@@ -8,7 +8,8 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the user asks for it, so that nothing they are doing is lost.
+      registerType: 'prompt',
       injectRegister: false,
       // The icons are precached by the glob below already.
       includeManifestIcons: false,
@@ -35,7 +36,6 @@ export default defineConfig({
         navigateFallback: 'index.html',
         // The first visit is controlled at once, so that it can go offline without a reload.
         clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],

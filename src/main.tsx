@@ -9,6 +9,7 @@ import { IdbPreferences } from './platform/idbPreferences';
 import { PlatformContext } from './platform/PlatformContext';
 import type { Platform } from './platform/ports';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { StorageHealth, watchedPreferences } from './platform/storageHealth';
 import {
   consoleLog,
   WebClipboard,
@@ -23,8 +24,10 @@ import './main.css';
 /** The browser's facilities behind the ports; `notify` shows a short message to the user. */
 function createWebPlatform(notify: (message: string) => void): Platform {
   const clipboard = new WebClipboard();
+  const storageHealth = new StorageHealth();
   return {
-    preferences: new IdbPreferences(),
+    preferences: watchedPreferences(new IdbPreferences(), storageHealth),
+    storageHealth,
     urlLauncher: new WebUrlLauncher(),
     share: new WebShareSheet(notify, clipboard),
     clipboard,
@@ -36,8 +39,7 @@ function createWebPlatform(notify: (message: string) => void): Platform {
 }
 
 /** The main shell. */
-export function MyApp() {
-  const [snack] = useState(() => new SnackQueue());
+export function MyApp({ snack }: { snack: SnackQueue }) {
   const [platform] = useState(() => createWebPlatform((message) => snack.show(message)));
   return (
     <PlatformContext.Provider value={platform}>
@@ -49,6 +51,9 @@ export function MyApp() {
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(<MyApp />);
-  registerServiceWorker();
+  const snack = new SnackQueue();
+  createRoot(root).render(<MyApp snack={snack} />);
+  registerServiceWorker((reload) =>
+    snack.show('A new version is available', { label: 'Reload', run: reload }),
+  );
 }

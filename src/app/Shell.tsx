@@ -6,6 +6,7 @@ import { syncWithBrowserHistory } from './historySync';
 import { PageStack } from './PageStack';
 import { type PageBuilder, PageNavigator, type PageRoute } from './pageNavigator';
 import { SnackHost } from './SnackHost';
+import { StorageNotice } from './StorageNotice';
 import { ShellContext } from './shellContext';
 import { SnackQueue } from './snackQueue';
 
@@ -48,8 +49,11 @@ export function Shell({ title, theme, first, parent, snack: ownSnack }: ShellPro
   return (
     <ThemeProvider theme={theme}>
       <ShellContext.Provider value={services}>
-        <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-          <PageStack pageNavigator={pageNavigator} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <PageStack pageNavigator={pageNavigator} />
+          </Box>
+          {enclosing ? null : <StorageNotice />}
         </Box>
         {enclosing ? null : <SnackHost queue={snack} />}
         <DialogHost service={dialogs} />

@@ -32,3 +32,18 @@ it('shows messages one after another, never hiding one that is still showing', a
   await elapse(snackDisplayMs + 1000);
   expect(shown()).toEqual([]);
 });
+
+it('runs a message’s action when its button is pressed, and closes the message', async () => {
+  vi.useFakeTimers();
+  const queue = new SnackQueue();
+  const run = vi.fn();
+  render(<SnackHost queue={queue} />);
+  act(() => queue.show('A new version is available', { label: 'Reload', run }));
+  // Longer than a plain message, so that the button can be reached.
+  await elapse(snackDisplayMs + 1000);
+  expect(shown()).toEqual(['A new version is available']);
+  act(() => screen.getByRole('button', { name: 'Reload' }).click());
+  expect(run).toHaveBeenCalledOnce();
+  await elapse(1000);
+  expect(shown()).toEqual([]);
+});

@@ -1,21 +1,40 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useState, useSyncExternalStore } from 'react';
 import type { SnackQueue } from './snackQueue';
 
 export const snackDisplayMs = 4000;
+/** A message with a button stays long enough to be read and reached. */
+export const snackWithActionDisplayMs = 10_000;
 
 /** Shows the shell's snack messages one after another at the bottom of the current page. */
 export function SnackHost({ queue }: { queue: SnackQueue }) {
   const current = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   const [closingId, setClosingId] = useState<number | null>(null);
+  const close = () => current && setClosingId(current.id);
+  const action = current?.action;
   return (
     <Snackbar
       key={current?.id}
       open={current !== undefined && closingId !== current.id}
       message={current?.text}
-      autoHideDuration={snackDisplayMs}
+      action={
+        action && (
+          <Button
+            size="small"
+            sx={{ color: '#90CAF9' }}
+            onClick={() => {
+              close();
+              action.run();
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
+      autoHideDuration={action ? snackWithActionDisplayMs : snackDisplayMs}
       onClose={(_event, reason) => {
-        if (reason !== 'clickaway' && current) setClosingId(current.id);
+        if (reason !== 'clickaway') close();
       }}
       slotProps={{ transition: { onExited: () => current && queue.dismiss(current.id) } }}
     />

@@ -1,11 +1,23 @@
+/** A button on a snack message, such as "Reload". */
+export interface SnackAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+export interface SnackMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly action?: SnackAction;
+}
+
 /** Snack messages wait their turn: a new one never hides one that is still showing. */
 export class SnackQueue {
-  private readonly waiting: { id: number; text: string }[] = [];
+  private readonly waiting: SnackMessage[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  show(text: string): void {
-    this.waiting.push({ id: this.nextId++, text });
+  show(text: string, action?: SnackAction): void {
+    this.waiting.push({ id: this.nextId++, text, action });
     if (this.waiting.length === 1) this.changed();
   }
 
@@ -21,7 +33,7 @@ export class SnackQueue {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = () => this.waiting[0];
+  readonly getSnapshot = (): SnackMessage | undefined => this.waiting[0];
 
   private changed(): void {
     for (const listener of this.listeners) listener();

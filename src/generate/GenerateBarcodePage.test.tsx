@@ -31,12 +31,15 @@ function openPage() {
 const caption = () => screen.getByRole('img', { name: 'barcode' }).textContent;
 
 describe('GenerateBarcodePage', () => {
-  it('opens on BarCode; Copy shows its message at once, without waiting for the clipboard', () => {
+  it.each([
+    ['takes the text', 'Copied to Clipboard', () => Promise.resolve()],
+    ['refuses it', 'Could not copy to the clipboard', () => Promise.reject(new Error('refused'))],
+  ])('opens on BarCode; when the clipboard %s, Copy says %j', async (_case, message, setText) => {
     const { platform } = openPage();
     expect(caption()).toBe('BarCode');
-    platform.clipboard.setText = () => new Promise(() => {});
+    platform.clipboard.setText = setText;
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
-    expect(screen.getByText('Copied to Clipboard')).toBeTruthy();
+    await screen.findByText(message);
   });
 
   it.each([

@@ -39,7 +39,7 @@ export function GenerateBarcodePage({ route }: { route: PageRoute }) {
             <Button
               variant="contained"
               color="secondary"
-              onClick={() => state._copyToClipboard()}
+              onClick={() => void state._copyToClipboard()}
               sx={raised}
             >
               Copy

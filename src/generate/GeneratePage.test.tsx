@@ -100,19 +100,22 @@ describe('GeneratePage', () => {
     expect((screen.getByRole('textbox', { name: 'Colour code' }) as HTMLInputElement).value).toBe('9E9E9E');
   });
 
-  it.each([
-    ['the clipboard refuses', 'refuse'],
-    ['the page has gone first', 'leave'],
-  ] as const)('shows no message when %s', async (_case, how) => {
+  it('says that copying failed when the clipboard refuses, never that it copied', async () => {
+    const { copy, platform } = openPage();
+    platform.clipboard.setText = () => Promise.reject(new Error('refused'));
+    copy();
+    await screen.findByText('Could not copy to the clipboard');
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+  });
+
+  it('shows no message when the page has gone before the clipboard took the text', async () => {
     const { copy, platform } = openPage();
     const taken = deferred();
     platform.clipboard.setText = () => taken.promise;
     copy();
-    if (how === 'leave') {
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-      taken.resolve();
-    } else taken.reject(new Error('refused'));
-    await taken.promise.catch(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    taken.resolve();
+    await taken.promise;
     await Promise.resolve();
     expect(screen.queryByText('Copied to clipboard')).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { copyText } from '../app/copyText';
 import type { PageRoute } from '../app/pageNavigator';
 import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
@@ -44,10 +45,14 @@ export class _GenerateBarcodePageState extends StateObject {
     });
   };
 
-  /** The message does not wait for the clipboard. */
-  _copyToClipboard(): void {
-    this.platform.clipboard.setText(this._barcodeData).catch(() => {});
-    this.snack.show('Copied to Clipboard');
+  _copyToClipboard(): Promise<void> {
+    return copyText(
+      this.platform.clipboard,
+      this._barcodeData,
+      'Copied to Clipboard',
+      (message) => this.snack.show(message),
+      () => this.mounted,
+    );
   }
 
   /** The area as it is on screen now, drawn again at three times its size. */

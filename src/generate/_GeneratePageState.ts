@@ -1,3 +1,4 @@
+import { copyText } from '../app/copyText';
 import type { PageRoute } from '../app/pageNavigator';
 import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
@@ -48,13 +49,14 @@ export class _GeneratePageState extends StateObject {
     });
   };
 
-  async _copyToClipboard(): Promise<void> {
-    try {
-      await this.platform.clipboard.setText(this._qrData);
-    } catch {
-      return;
-    }
-    if (this.mounted) this.snack.show('Copied to clipboard');
+  _copyToClipboard(): Promise<void> {
+    return copyText(
+      this.platform.clipboard,
+      this._qrData,
+      'Copied to clipboard',
+      (message) => this.snack.show(message),
+      () => this.mounted,
+    );
   }
 
   /** Any failing step ends the export quietly. */

@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { IdbPreferences } from './idbPreferences';
 
@@ -88,5 +88,70 @@ describe('IdbPreferences', () => {
     expect(await preferences.getStringList('k')).toEqual(['x', 'y']);
     await preferences.updateStringList('k', (stored) => stored);
     expect(await new IdbPreferences('p', factory).getStringList('k')).toEqual(['x', 'y']);
+  });
+
+  it('opens a new connection when the browser closed the one it had, and the write goes through', async () => {
+    const factory = new IDBFactory();
+    const connections: IDBDatabase[] = [];
+    const watched = new Proxy(factory, {
+      get(target, prop) {
+        if (prop !== 'open') return Reflect.get(target, prop);
+        return (name: string, version: number) => {
+          const request = target.open(name, version);
+          request.addEventListener('success', () => connections.push(request.result));
+          return request;
+        };
+      },
+    });
+    const preferences = new IdbPreferences('p', watched);
+    await preferences.updateStringList('k', () => ['before']);
+    // The package's types ask for the class, though it closes the connection it is given.
+    forceCloseDatabase(connections[0] as unknown as typeof IDBDatabase);
+    await preferences.updateStringList('k', (stored) => [...stored, 'after']);
+    expect(connections).toHaveLength(2);
+    expect(await new IdbPreferences('p', factory).getStringList('k')).toEqual(['before', 'after']);
+  });
+
+  it('runs a call once more when its connection turns out closed', async () => {
+    const factory = new IDBFactory();
+    const preferences = new IdbPreferences('p', factory);
+    await preferences.updateStringList('k', () => ['a']);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    });
+    expect(await preferences.updateStringList('k', (stored) => [...stored, 'b'])).toEqual(['a', 'b']);
+    transaction.mockRestore();
+  });
+
+  it('gives way to a newer version of the database opened elsewhere', async () => {
+    const factory = new IDBFactory();
+    const preferences = new IdbPreferences('p', factory);
+    await preferences.updateStringList('k', () => ['a']);
+    const newer = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open('p', 2);
+      request.onblocked = () => reject(new Error('blocked by the open connection'));
+      request.onsuccess = () => resolve(request.result);
+    });
+    expect(newer.version).toBe(2);
+    newer.close();
+  });
+
+  it.each([
+    ['has no IndexedDB', () => undefined],
+    [
+      'may not read it',
+      () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    ],
+  ])('throws nothing at start and rejects its calls where the page %s', async (_case, get) => {
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB');
+    Object.defineProperty(globalThis, 'indexedDB', { get, configurable: true });
+    try {
+      const preferences = new IdbPreferences();
+      await expect(preferences.getStringList('k')).rejects.toThrow();
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'indexedDB', own);
+    }
   });
 });

@@ -34,34 +34,50 @@ function done(tx: IDBTransaction): Promise<void> {
 const isStringList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 
+const isClosedConnectionError = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === 'InvalidStateError';
+
 const isHead = (value: unknown): value is ListHead =>
   typeof value === 'object' && value !== null && Array.isArray((value as ListHead).ids);
 
 /**
  * String lists in IndexedDB, kept in chunks so that a small change to a long list writes a chunk or
- * two, not the whole list. The database is opened once and shared by all callers; a failed open is
- * forgotten, so that the next call tries again. Read-write transactions run in the order they were
- * started, in this tab and across tabs, which keeps writes in order.
+ * two, not the whole list. The database is opened once and shared by all callers. A failed open is
+ * forgotten, so that the next call tries again; so is a connection that the browser closed (site
+ * data cleared, storage evicted) or that a newer version of the database asks to give up, and a call
+ * that met such a connection runs once more on a new one. Read-write transactions run in the order
+ * they were started, in this tab and across tabs, which keeps writes in order.
  */
 export class IdbPreferences implements Preferences {
   private opening: Promise<IDBDatabase> | null = null;
+  private connection: IDBDatabase | null = null;
+  private readonly closed = new WeakSet<IDBDatabase>();
   private persistenceAsked = false;
   private readonly cache = new Map<string, Cached>();
 
+  /** Without a factory, the page's own `indexedDB`, which may be missing or refuse to be read. */
   constructor(
     private readonly databaseName = 'preferences',
-    private readonly factory: IDBFactory = indexedDB,
+    private readonly factory?: IDBFactory,
   ) {}
 
-  async getStringList(key: string): Promise<string[] | null> {
-    const db = await this.open();
-    const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-    const stored = await this.read(store, key);
-    return stored && flatten(stored.list);
+  getStringList(key: string): Promise<string[] | null> {
+    return this.withDatabase(async (db) => {
+      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+      const stored = await this.read(store, key);
+      return stored && flatten(stored.list);
+    });
   }
 
-  async updateStringList(key: string, update: (stored: string[]) => string[]): Promise<string[]> {
-    const db = await this.open();
+  updateStringList(key: string, update: (stored: string[]) => string[]): Promise<string[]> {
+    return this.withDatabase((db) => this.write(db, key, update));
+  }
+
+  private async write(
+    db: IDBDatabase,
+    key: string,
+    update: (stored: string[]) => string[],
+  ): Promise<string[]> {
     const tx = db.transaction(storeName, 'readwrite');
     const store = tx.objectStore(storeName);
     const stored = await this.read(store, key);
@@ -102,12 +118,23 @@ export class IdbPreferences implements Preferences {
     return fresh;
   }
 
+  private async withDatabase<T>(work: (db: IDBDatabase) => Promise<T>): Promise<T> {
+    const db = await this.open();
+    try {
+      return await work(db);
+    } catch (error) {
+      if (!this.closed.has(db) && !isClosedConnectionError(error)) throw error;
+      this.forget(db);
+      return work(await this.open());
+    }
+  }
+
   private open(): Promise<IDBDatabase> {
     if (!this.opening) {
       this.opening = new Promise<IDBDatabase>((resolve, reject) => {
-        const req = this.factory.open(this.databaseName, 1);
+        const req = (this.factory ?? indexedDB).open(this.databaseName, 1);
         req.onupgradeneeded = () => req.result.createObjectStore(storeName);
-        req.onsuccess = () => resolve(req.result);
+        req.onsuccess = () => resolve(this.watch(req.result));
         req.onerror = () => reject(req.error);
       });
       this.opening.catch(() => {
@@ -115,6 +142,26 @@ export class IdbPreferences implements Preferences {
       });
     }
     return this.opening;
+  }
+
+  private watch(db: IDBDatabase): IDBDatabase {
+    this.connection = db;
+    db.onclose = () => this.forget(db);
+    // A newer version in another tab waits for every open connection to close.
+    db.onversionchange = () => {
+      db.close();
+      this.forget(db);
+    };
+    return db;
+  }
+
+  /** The next call opens a new connection; the cached lists may be stale by then. */
+  private forget(db: IDBDatabase): void {
+    this.closed.add(db);
+    if (this.connection !== db) return;
+    this.connection = null;
+    this.opening = null;
+    this.cache.clear();
   }
 
   /** Once data is worth keeping, ask the browser not to evict it under storage pressure. */

@@ -40,9 +40,16 @@ export interface DebugLog {
   debug(line: string): void;
 }
 
+/** Whether what the app stores is being kept, for views to watch. */
+export interface StorageHealthSignal {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => boolean;
+}
+
 /** Every device facility the screens use, handed to them through one context. */
 export interface Platform {
   readonly preferences: Preferences;
+  readonly storageHealth: StorageHealthSignal;
   readonly urlLauncher: UrlLauncher;
   readonly share: ShareSheet;
   readonly clipboard: Clipboard;

@@ -30,7 +30,19 @@ describe('ResultPage', () => {
     await press('Share');
     expect(platform.clipboardTexts).toEqual(['two\nlines', 'two\nlines']);
     expect(platform.sharedTexts).toEqual(['two\nlines']);
-    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.getAllByText('Copied')).toHaveLength(1);
+  });
+
+  it('says "Copied" only once the clipboard took the text, and that it failed when refused', async () => {
+    const platform = createFakePlatform();
+    await showResult('text', platform);
+    const taken = deferred();
+    platform.clipboard.setText = () => taken.promise;
+    await press('Copy');
+    expect(screen.queryByText('Copied')).toBeNull();
+    await act(async () => taken.reject(new Error('refused')));
+    expect(screen.getByText('Could not copy to the clipboard')).toBeTruthy();
+    expect(screen.queryByText('Copied')).toBeNull();
   });
 
   it.each([

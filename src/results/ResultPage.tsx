@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { copyText } from '../app/copyText';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
@@ -32,10 +33,7 @@ export function ResultPage({ route, text }: { route: PageRoute; text: string }) 
     {
       label: 'Copy',
       icon: 'content_copy',
-      run: () => {
-        platform.clipboard.setText(text).catch(ignoreFailure);
-        showSnackBar('Copied');
-      },
+      run: () => void copyText(platform.clipboard, text, 'Copied', showSnackBar, () => route.isOnStack()),
     },
     { label: 'Share', icon: 'share', run: () => platform.share.shareText(text).catch(ignoreFailure) },
     {

@@ -63,6 +63,19 @@ describe('ScanHistory', () => {
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['kept', 'next']);
   });
 
+  it('stores every change once when the store runs the update again on a new connection', async () => {
+    const preferences = new FakePreferences();
+    const history = await loaded(preferences);
+    history.append('first');
+    const store = preferences.updateStringList.bind(preferences);
+    preferences.updateStringList = async (key, update) => {
+      update([]);
+      return store(key, update);
+    };
+    await history.save(preferences);
+    expect(preferences.lists.get(scanHistoryKey)).toEqual(['first']);
+  });
+
   it('keeps a scan made before its load completed', async () => {
     const preferences = new FakePreferences();
     preferences.lists.set(scanHistoryKey, ['stored']);

@@ -72,8 +72,9 @@ export class ScanHistory {
   async save(preferences: Preferences): Promise<void> {
     let taken: HistoryOperation[] = [];
     try {
+      // The store may run the update again, on a new connection: what it took stays taken.
       const stored = await preferences.updateStringList(scanHistoryKey, (current) => {
-        taken = this.unsaved;
+        taken = [...taken, ...this.unsaved];
         this.unsaved = [];
         return applyAll(current, taken);
       });

@@ -9,6 +9,7 @@ import type {
   TempFiles,
   UrlLauncher,
 } from '../platform/ports';
+import { StorageHealth } from '../platform/storageHealth';
 import type { WebViewController, WebViewProps } from '../platform/webView';
 
 /** In-memory preferences; `gate`, when set, holds every call until the test opens it. */
@@ -110,6 +111,7 @@ export class FakeWebView {
 
 export interface FakePlatform extends Platform {
   readonly preferences: FakePreferences;
+  readonly storageHealth: StorageHealth;
   readonly camera: FakeCamera;
   readonly webView: FakeWebView;
   readonly clipboardTexts: string[];
@@ -131,6 +133,7 @@ export function createFakePlatform(): FakePlatform {
   const logLines: string[] = [];
   const platform: FakePlatform = {
     preferences: new FakePreferences(),
+    storageHealth: new StorageHealth(),
     camera,
     webView,
     clipboardTexts,
