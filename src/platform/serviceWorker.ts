@@ -7,8 +7,20 @@ import { registerSW } from 'virtual:pwa-register';
  */
 export function registerServiceWorker(offerReload: (reload: () => void) => void): void {
   if (!('serviceWorker' in navigator)) return;
+  let reloading = false;
+  const reload = () => {
+    if (reloading) return;
+    reloading = true;
+    window.location.reload();
+  };
   const update = registerSW({
     immediate: true,
-    onNeedRefresh: () => offerReload(() => void update(true)),
+    // Only called where the page had a worker when it started; a first visit needs the listener below.
+    onNeedReload: reload,
+    onNeedRefresh: () =>
+      offerReload(() => {
+        navigator.serviceWorker.addEventListener('controllerchange', reload);
+        void update();
+      }),
   });
 }
