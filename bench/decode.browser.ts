@@ -66,7 +66,7 @@ async function timeDecodes(args: {
     const start = performance.now();
     await new Promise((resolve) => {
       worker.onmessage = resolve;
-      worker.postMessage({ id: 0, frame }, [frame]);
+      worker.postMessage({ id: 0, kind: 'frame', frame }, [frame]);
     });
     return performance.now() - start;
   };

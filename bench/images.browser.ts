@@ -81,12 +81,13 @@ async function decodeInPage({
   for (let frame = 0; frame < frames; frame++) {
     const bitmap = await createImageBitmap(blob);
     const start = performance.now();
-    const reply = await new Promise<{ code: { text?: string } | null }>((resolve) => {
+    const reply = await new Promise<{ codes?: { text?: string }[] }>((resolve) => {
       worker.onmessage = ({ data }) => resolve(data);
-      worker.postMessage({ id: 0, frame: bitmap }, [bitmap]);
+      worker.postMessage({ id: 0, kind: 'frame', frame: bitmap }, [bitmap]);
     });
     ms += performance.now() - start;
-    if (reply.code) return { text: reply.code.text ?? null, ms };
+    const [code] = reply.codes ?? [];
+    if (code) return { text: code.text ?? null, ms };
   }
   return { text: null, ms };
 }

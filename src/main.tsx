@@ -19,6 +19,7 @@ import {
 } from './platform/webAdapters';
 import { qrScannerScreen } from './routes';
 import { WebCameraView } from './scan/camera/WebCameraView';
+import { WebDecoder } from './scan/decoder/webDecoder';
 import './main.css';
 
 /** The browser's facilities behind the ports; `notify` shows a short message to the user. */
@@ -33,6 +34,7 @@ function createWebPlatform(notify: (message: string) => void): Platform {
     clipboard,
     tempFiles: new WebTempFiles(),
     log: consoleLog,
+    decoder: new WebDecoder(),
     CameraView: WebCameraView,
     WebView: IframeWebView,
   };

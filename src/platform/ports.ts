@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { CameraViewProps } from './camera';
+import type { CameraViewProps, ScannedCode } from './camera';
 import type { WebViewProps } from './webView';
 
 /** String lists by key that survive restarts. */
@@ -46,6 +46,21 @@ export interface StorageHealthSignal {
   readonly getSnapshot: () => boolean;
 }
 
+/** Reads codes in pictures: camera frames quickly, still pictures thoroughly. */
+export interface BarcodeDecoder {
+  /** One camera frame, handed over (closed by the decoder); read by the frame cadence. */
+  decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]>;
+  /** A still picture (any image file), read thoroughly off the main thread. Rejects with
+   *  `UnreadablePictureError` (exported beside the port) when the file is not a picture or is broken;
+   *  resolves [] when no code is found. Downscales huge pictures (e.g. 50 MP) with bounded memory. */
+  decodePicture(picture: Blob): Promise<ScannedCode[]>;
+}
+
+/** The file handed to `decodePicture` is not a picture, or a broken one. */
+export class UnreadablePictureError extends Error {
+  readonly name = 'UnreadablePictureError';
+}
+
 /** Every device facility the screens use, handed to them through one context. */
 export interface Platform {
   readonly preferences: Preferences;
@@ -55,6 +70,7 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly tempFiles: TempFiles;
   readonly log: DebugLog;
+  readonly decoder: BarcodeDecoder;
   readonly CameraView: ComponentType<CameraViewProps>;
   readonly WebView: ComponentType<WebViewProps>;
 }

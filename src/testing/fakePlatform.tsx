@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { CameraController, CameraViewProps, ScannedCode } from '../platform/camera';
 import type {
+  BarcodeDecoder,
   Clipboard,
   DebugLog,
   Platform,
@@ -81,6 +82,30 @@ export class FakeCamera {
   };
 }
 
+/** A decoder that reads each picture as the test says; `gate`, when set, holds every answer. */
+export class FakeDecoder implements BarcodeDecoder {
+  readonly frames: ImageBitmap[] = [];
+  readonly pictures: Blob[] = [];
+  /** What every frame reads. */
+  frameCodes: ScannedCode[] = [];
+  /** What every picture reads, or the error its reading rejects with. */
+  pictureCodes: ScannedCode[] | Error = [];
+  gate: Promise<void> | null = null;
+
+  async decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]> {
+    this.frames.push(frame);
+    await this.gate;
+    return [...this.frameCodes];
+  }
+
+  async decodePicture(picture: Blob): Promise<ScannedCode[]> {
+    this.pictures.push(picture);
+    await this.gate;
+    if (this.pictureCodes instanceof Error) throw this.pictureCodes;
+    return [...this.pictureCodes];
+  }
+}
+
 /** A web view that reports what the test tells it to; `gate`, when set, holds its answers. */
 export class FakeWebView {
   props: WebViewProps | null = null;
@@ -113,6 +138,7 @@ export interface FakePlatform extends Platform {
   readonly preferences: FakePreferences;
   readonly storageHealth: StorageHealth;
   readonly camera: FakeCamera;
+  readonly decoder: FakeDecoder;
   readonly webView: FakeWebView;
   readonly clipboardTexts: string[];
   readonly sharedTexts: string[];
@@ -135,6 +161,7 @@ export function createFakePlatform(): FakePlatform {
     preferences: new FakePreferences(),
     storageHealth: new StorageHealth(),
     camera,
+    decoder: new FakeDecoder(),
     webView,
     clipboardTexts,
     sharedTexts,

@@ -12,7 +12,7 @@ export interface Raster {
 let ready: Promise<unknown> | null = null;
 
 /** The reader, loaded from node_modules: tests never fetch the wasm. */
-function prepare(): Promise<unknown> {
+export function prepareReader(): Promise<unknown> {
   ready ??= prepareZXingModule({
     overrides: { wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm').buffer },
     fireImmediately: true,
@@ -44,7 +44,7 @@ export function readPng(bytes: Uint8Array): Raster {
 }
 
 export async function decode(picture: Raster, options: ReaderOptions): Promise<ReadResult[]> {
-  await prepare();
+  await prepareReader();
   return readBarcodes(picture as unknown as ImageData, { tryHarder: true, textMode: 'Plain', ...options });
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { CameraViewProps } from '../../platform/camera';
-import { frameDecoder } from '../decoder/frameDecoder';
+import { usePlatform } from '../../platform/PlatformContext';
 import { CameraProblemNotice } from './CameraProblemNotice';
 import { CameraRun } from './cameraRun';
 import { ScanOverlay } from './ScanOverlay';
@@ -13,13 +13,12 @@ export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps
   const video = useRef<HTMLVideoElement>(null);
   const run = useRef<CameraRun | null>(null);
   const { stream, problem, retry } = useCameraStream(active);
+  const { decoder } = usePlatform();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new run for each run key only
   useEffect(() => {
     const current = new CameraRun();
     run.current = current;
-    // The decoder starts with the first run, so that it is ready by the first frame.
-    void frameDecoder();
     onViewCreated(current);
     return () => current.release();
   }, [runKey]);
@@ -29,12 +28,12 @@ export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps
     if (!element || !stream) return;
     element.srcObject = stream;
     void element.play().catch(() => {});
-    const stop = scanVideo(element, (code) => run.current?.deliver(code));
+    const stop = scanVideo(element, decoder, (code) => run.current?.deliver(code));
     return () => {
       stop();
       element.srcObject = null;
     };
-  }, [stream]);
+  }, [stream, decoder]);
 
   return (
     <Box

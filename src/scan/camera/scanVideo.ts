@@ -1,10 +1,14 @@
 import type { ScannedCode } from '../../platform/camera';
-import { frameDecoder } from '../decoder/frameDecoder';
+import type { BarcodeDecoder } from '../../platform/ports';
 import { onEachFrame } from './frameLoop';
 import { scanAreaInVideo } from './scanArea';
 
 /** Decodes the scan area of each new frame while the page is in view; returns the stop. */
-export function scanVideo(video: HTMLVideoElement, deliver: (code: ScannedCode) => void): () => void {
+export function scanVideo(
+  video: HTMLVideoElement,
+  decoder: BarcodeDecoder,
+  deliver: (code: ScannedCode) => void,
+): () => void {
   let stopped = false;
   const stopLoop = onEachFrame(video, async () => {
     if (document.hidden || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
@@ -14,8 +18,7 @@ export function scanVideo(video: HTMLVideoElement, deliver: (code: ScannedCode) 
     );
     try {
       const frame = await createImageBitmap(video, crop.sx, crop.sy, crop.sw, crop.sh);
-      const decode = await frameDecoder();
-      const code = await decode(frame);
+      const [code] = await decoder.decodeFrame(frame);
       // A frame that was in flight when scanning stopped is not reported.
       if (code && !stopped) deliver(code);
     } catch (error) {

@@ -1,14 +1,11 @@
 import type { ScannedCode } from '../../platform/camera';
 
-/** A frame for the decoder worker; the bitmap is transferred and closed there. */
-export interface DecodeRequest {
-  readonly id: number;
-  readonly frame: ImageBitmap;
-}
+/** A camera frame (transferred, closed there) or a still picture for the decoder worker. */
+export type DecodeRequest =
+  | { readonly id: number; readonly kind: 'frame'; readonly frame: ImageBitmap }
+  | { readonly id: number; readonly kind: 'picture'; readonly picture: Blob };
 
-export interface DecodeReply {
-  readonly id: number;
-  /** Null when the frame held no readable code. */
-  readonly code: ScannedCode | null;
-  readonly error?: string;
-}
+export type DecodeReply =
+  | { readonly id: number; readonly codes: readonly ScannedCode[] }
+  /** `unreadable`: the picture could not be decoded as an image. */
+  | { readonly id: number; readonly failure: 'unreadable' | 'failed'; readonly error: string };

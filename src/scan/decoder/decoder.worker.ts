@@ -1,37 +1,50 @@
 /// <reference lib="webworker" />
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { ScannedCode } from '../../platform/camera';
+import { bitmapPixels } from './bitmapPixels';
 import type { DecodeReply, DecodeRequest } from './decodeMessages';
+import { readPicture } from './pictureReading';
+import { readCodes } from './readCodes';
 import { readerSettingsCycle } from './readerSettings';
 
 // Our own copy of the wasm, never the library's default download; compiled as soon as the worker starts.
 void prepareZXingModule({ overrides: { locateFile: () => wasmUrl }, fireImmediately: true });
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-let canvas: OffscreenCanvas | null = null;
 let framesRead = 0;
+// Enough for a code that fills a tenth of the picture; a 50 MP photo is read at this size.
+const maxPicturePixels = 4_000_000;
 
-function pixelsOf(frame: ImageBitmap): ImageData {
-  canvas ??= new OffscreenCanvas(frame.width, frame.height);
-  canvas.width = frame.width;
-  canvas.height = frame.height;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Error('no 2d context in the worker');
-  context.drawImage(frame, 0, 0);
-  frame.close();
-  return context.getImageData(0, 0, canvas.width, canvas.height);
+class UnreadablePicture extends Error {}
+
+async function picturePixels(picture: Blob): Promise<ImageData> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(picture);
+  } catch (error) {
+    throw new UnreadablePicture(String(error));
+  }
+  const scale = Math.min(1, Math.sqrt(maxPicturePixels / (bitmap.width * bitmap.height)));
+  return bitmapPixels(bitmap, scale);
+}
+
+function decode(request: DecodeRequest): Promise<ScannedCode[]> {
+  if (request.kind === 'frame')
+    return readCodes(
+      bitmapPixels(request.frame),
+      readerSettingsCycle[framesRead++ % readerSettingsCycle.length],
+    );
+  return picturePixels(request.picture).then(readPicture);
 }
 
 scope.onmessage = async ({ data }: MessageEvent<DecodeRequest>) => {
   let reply: DecodeReply;
   try {
-    const [first] = await readBarcodes(
-      pixelsOf(data.frame),
-      readerSettingsCycle[framesRead++ % readerSettingsCycle.length],
-    );
-    reply = { id: data.id, code: first ? { text: first.text, format: first.format } : null };
+    reply = { id: data.id, codes: await decode(data) };
   } catch (error) {
-    reply = { id: data.id, code: null, error: String(error) };
+    const failure = error instanceof UnreadablePicture ? 'unreadable' : 'failed';
+    reply = { id: data.id, failure, error: String(error) };
   }
   scope.postMessage(reply);
 };
