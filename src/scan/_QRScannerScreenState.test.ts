@@ -9,11 +9,12 @@ function makeScanner() {
   const platform = createFakePlatform();
   platform.preferences.lists.set(scanHistoryKey, ['stored']);
   const pageNavigator = new PageNavigator(() => null, 'app');
-  const opened: string[] = [];
+  /** Each result page opened, with what the navigation held at that moment. */
+  const opened: { text: string; drawerOpen: boolean; backDepth: number }[] = [];
   const state = new _QRScannerScreenState(pageNavigator.top, {
     preferences: platform.preferences,
     openResult: (text) => {
-      opened.push(text);
+      opened.push({ text, drawerOpen: state.drawerOpen, backDepth: pageNavigator.backDepth() });
       pageNavigator.push(() => null);
     },
   });
@@ -59,5 +60,17 @@ describe('_QRScannerScreenState', () => {
     pageNavigator.push(() => null);
     pageNavigator.pop();
     expect(state.runKey).toBe(runKey);
+  });
+
+  it('closes an open drawer before the accepted scan opens its result page', () => {
+    const { state, run, pageNavigator, scan, opened } = makeScanner();
+    state.start();
+    state._onQRViewCreated(run);
+    state.openDrawer();
+    scan('while the menu is open');
+    expect(opened).toEqual([{ text: 'while the menu is open', drawerOpen: false, backDepth: 0 }]);
+    expect(pageNavigator.pages).toHaveLength(2);
+    expect(state.drawerOpen).toBe(false);
+    expect(pageNavigator.backDepth()).toBe(1);
   });
 });

@@ -85,6 +85,8 @@ export class _QRScannerScreenState extends StateObject {
       if (latched || code.text === undefined) return;
       this.scanHistory.append(code.text);
       void this.saveScanHistory();
+      // As a drawer entry does: the drawer goes first, so that back from the result page finds it closed.
+      this.closeDrawer();
       this.services.openResult(code.text);
       latched = true;
     });
