@@ -39,6 +39,14 @@ describe('SearchPage', () => {
     expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu']);
   });
 
+  it('takes a query of up to 2048 characters, says so, and searches for all of it', async () => {
+    const { platform } = renderApp(searchPage);
+    await type('a'.repeat(3000));
+    expect(screen.getByText('2048 / 2048 characters')).toBeTruthy();
+    await press('Search');
+    expect(openedAddress(platform)).toBe(`https://www.google.com/search?q=${'a'.repeat(2048)}`);
+  });
+
   it('searches only from the button, not from the keyboard action key', async () => {
     renderApp(searchPage);
     await type('x');

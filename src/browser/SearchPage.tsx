@@ -7,11 +7,13 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
 import { useStateObject } from '../app/useStateObject';
-import { _SearchPageState } from './_SearchPageState';
+import { limitUse } from '../text/inputLimit';
+import { _SearchPageState, queryLimit } from './_SearchPageState';
 
 const pictureUrl = `${import.meta.env.BASE_URL}assets/s.png`;
 
@@ -24,6 +26,7 @@ export function SearchPage({
 }) {
   const state = useStateObject(() => new _SearchPageState(route, openBrowserPage));
   const query = state._searchController;
+  const limitId = useId();
   return (
     <PageScaffold route={route} title="Rodire Zorodo Didevodu">
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5 }}>
@@ -46,47 +49,60 @@ export function SearchPage({
             ))}
           </Select>
         </FormControl>
-        <Box
-          sx={{
-            width: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            p: 1,
-            border: 1,
-            borderColor: 'grey.400',
-            borderRadius: 1,
-            '&:focus-within': { borderColor: 'secondary.main' },
-          }}
-        >
-          <InputBase
-            value={query}
-            onChange={(event) => state.editQuery(event.target.value)}
-            placeholder="Enter your search query..."
-            inputProps={{ 'aria-label': 'Search query' }}
-            sx={{ flex: 1, fontSize: 16 }}
-            startAdornment={
-              <InputAdornment position="start">
-                <Icon icon={{ name: 'quora', style: 'rounded' }} />
-              </InputAdornment>
-            }
-            endAdornment={
-              query ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear" onClick={state.clearQuery}>
-                    <Icon icon={{ name: 'clear' }} />
-                  </IconButton>
-                </InputAdornment>
-              ) : null
-            }
-          />
-          <IconButton
-            aria-label="Search"
-            onClick={state._search}
-            sx={{ bgcolor: 'common.black', borderRadius: 1, '&:hover': { bgcolor: 'grey.800' } }}
+        <Box sx={{ width: '100%' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              p: 1,
+              border: 1,
+              borderColor: 'grey.400',
+              borderRadius: 1,
+              '&:focus-within': { borderColor: 'secondary.main' },
+            }}
           >
-            <Icon icon={{ name: 'search' }} color="#FFFFFF" />
-          </IconButton>
+            <InputBase
+              value={query}
+              onChange={(event) => state.editQuery(event.target.value)}
+              placeholder="Enter your search query..."
+              inputProps={{
+                'aria-label': 'Search query',
+                'aria-describedby': limitId,
+                maxLength: queryLimit.max,
+              }}
+              sx={{ flex: 1, fontSize: 16 }}
+              startAdornment={
+                <InputAdornment position="start">
+                  <Icon icon={{ name: 'quora', style: 'rounded' }} />
+                </InputAdornment>
+              }
+              endAdornment={
+                query ? (
+                  <InputAdornment position="end">
+                    <IconButton size="small" aria-label="Clear" onClick={state.clearQuery}>
+                      <Icon icon={{ name: 'clear' }} />
+                    </IconButton>
+                  </InputAdornment>
+                ) : null
+              }
+            />
+            <IconButton
+              aria-label="Search"
+              onClick={state._search}
+              sx={{ bgcolor: 'common.black', borderRadius: 1, '&:hover': { bgcolor: 'grey.800' } }}
+            >
+              <Icon icon={{ name: 'search' }} color="#FFFFFF" />
+            </IconButton>
+          </Box>
+          <Typography
+            id={limitId}
+            variant="caption"
+            component="p"
+            sx={{ mt: 0.5, mx: 1.75, color: 'text.secondary' }}
+          >
+            {limitUse(query, queryLimit)}
+          </Typography>
         </Box>
       </Box>
     </PageScaffold>

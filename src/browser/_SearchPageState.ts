@@ -1,6 +1,10 @@
 import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
+import { charactersAtMost, clipToLimit } from '../text/inputLimit';
 import { searchAddress, searchEngines } from './searchEngines';
+
+/** Plenty for a query, and its address stays within what search engines accept. */
+export const queryLimit = charactersAtMost(2048);
 
 export class _SearchPageState extends StateObject {
   readonly _searchEngines = searchEngines;
@@ -24,7 +28,7 @@ export class _SearchPageState extends StateObject {
 
   readonly editQuery = (text: string): void => {
     this.setState(() => {
-      this._searchController = text;
+      this._searchController = clipToLimit(text, queryLimit);
     });
   };
 

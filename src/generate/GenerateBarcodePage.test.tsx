@@ -54,6 +54,16 @@ describe('GenerateBarcodePage', () => {
     expect(caption()).toBe(shown);
   });
 
+  it('stops the field at 16 characters and says so; a text that long is encoded whole', () => {
+    const { generate, platform } = openPage();
+    const text = 'WWWWMMMMWWWWMMMM';
+    generate(`${text} CUT`);
+    expect(screen.getByRole('textbox')).toHaveProperty('value', text);
+    expect(screen.getByText('16 / 16 characters')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(platform.clipboardTexts.at(-1)).toBe(text);
+  });
+
   it('shares the area captured at three times its size as temp_barcode.png', async () => {
     const { generate, share, platform } = openPage();
     generate('ABC-123');

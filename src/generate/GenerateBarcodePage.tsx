@@ -9,7 +9,7 @@ import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
-import { _GenerateBarcodePageState } from './_GenerateBarcodePageState';
+import { _GenerateBarcodePageState, barcodeDataLimit } from './_GenerateBarcodePageState';
 import { BarcodeArea } from './barcode/BarcodeArea';
 import { ColorPickerButton } from './ColorPickerButton';
 import { GeneratorInput } from './GeneratorInput';
@@ -52,6 +52,7 @@ export function GenerateBarcodePage({ route }: { route: PageRoute }) {
             onChange={(text) => state.onTextChanged(text)}
             hint="Enter data for Barcode"
             icon={{ name: 'calendar_view_month' }}
+            limit={barcodeDataLimit}
             buttonLabel="Generate Barcode"
             onGenerate={() => state._generateBarcode()}
           />

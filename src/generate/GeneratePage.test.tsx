@@ -64,7 +64,7 @@ describe('GeneratePage', () => {
     expect(screen.getByRole('img', { name: 'qr code' })).toBeTruthy();
   });
 
-  it('shares temp_qr.png with its text; a text too long shows an empty box and shares nothing', async () => {
+  it('shares temp_qr.png with its text; the field stops at what one code holds, which still shares', async () => {
     const { type, generate, platform } = openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
@@ -76,13 +76,15 @@ describe('GeneratePage', () => {
       'Generated QR Code',
     ]);
 
+    // 2954 bytes of two-byte letters: the last one does not fit.
     type('ж'.repeat(1477));
+    const field = screen.getByRole('textbox', { name: 'Enter data for QR code' }) as HTMLInputElement;
+    expect(field.value).toBe('ж'.repeat(1476));
+    expect(screen.getByText('2952 / 2953 bytes')).toBeTruthy();
     generate();
-    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')).toBeNull();
-    expect(screen.getByText('Text too long for a QR code')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    await Promise.resolve();
-    expect(platform.sharedFiles).toHaveLength(1);
+    await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(2));
   });
 
   it('recolours from the picker without encoding again; reopening starts at the new colour', async () => {

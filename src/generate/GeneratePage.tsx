@@ -8,7 +8,7 @@ import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
-import { _GeneratePageState } from './_GeneratePageState';
+import { _GeneratePageState, qrDataLimit } from './_GeneratePageState';
 import { ColorPickerButton } from './ColorPickerButton';
 import { GeneratorInput } from './GeneratorInput';
 import { QRCodeView } from './qr/QRCodeView';
@@ -44,6 +44,7 @@ export function GeneratePage({ route }: { route: PageRoute }) {
           onChange={(text) => state.onTextChanged(text)}
           hint="Enter data for QR code"
           icon={{ name: 'qr_code' }}
+          limit={qrDataLimit}
           buttonLabel="Generate QR Code"
           onGenerate={() => state.generate()}
         />

@@ -3,12 +3,18 @@ import type { PageRoute } from '../app/pageNavigator';
 import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
 import type { Platform } from '../platform/ports';
+import { charactersAtMost, clipToLimit } from '../text/inputLimit';
 import { BarcodeAreaKey } from './barcode/barcodeAreaKey';
 import { barcodePictureFor } from './barcode/barcodePicture';
 import { barcodePng } from './barcode/barcodePng';
 import { type Argb, opaqueBlack } from './color/argb';
 
 export const defaultBarcodeData = 'BarCode';
+/**
+ * A text of letters this long gets about one pixel a module across the 200-wide area, and reads off
+ * the screen at 2x, 2.625x and 3x alike; from 18 letters on, some fail at 2x.
+ */
+export const barcodeDataLimit = charactersAtMost(16);
 const captureScale = 3;
 
 export class _GenerateBarcodePageState extends StateObject {
@@ -27,7 +33,7 @@ export class _GenerateBarcodePageState extends StateObject {
 
   onTextChanged(text: string): void {
     this.setState(() => {
-      this._textController = text;
+      this._textController = clipToLimit(text, barcodeDataLimit);
     });
   }
 

@@ -3,11 +3,14 @@ import type { PageRoute } from '../app/pageNavigator';
 import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
 import type { Platform } from '../platform/ports';
+import { clipToLimit, utf8BytesAtMost } from '../text/inputLimit';
 import { type Argb, opaqueBlack } from './color/argb';
 import { qrPng } from './qr/qrPng';
-import { qrSymbolFor } from './qr/qrSymbol';
+import { qrByteLimit, qrSymbolFor } from './qr/qrSymbol';
 
 export const defaultQrData = 'DefaultQRCodeData';
+/** What one QR code holds: more could never be shown, and would only slow the field down. */
+export const qrDataLimit = utf8BytesAtMost(qrByteLimit);
 
 export class _GeneratePageState extends StateObject {
   _textController = '';
@@ -24,7 +27,7 @@ export class _GeneratePageState extends StateObject {
 
   onTextChanged(text: string): void {
     this.setState(() => {
-      this._textController = text;
+      this._textController = clipToLimit(text, qrDataLimit);
     });
     this._generateQRCodeIfEmpty();
   }

@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { Icon } from '../app/Icon';
 import { getIconForScanResult } from './contentIcon';
+import { ScanText } from './ScanText';
 
 export const selectionTint = 'rgba(33, 150, 243, 0.3)';
 
@@ -79,7 +80,7 @@ export const HistoryCard = memo(function HistoryCard(props: HistoryCardProps) {
         aria-pressed={selected}
         aria-label={text === '' ? 'Empty scan' : undefined}
       >
-        {text}
+        <ScanText text={text} />
       </button>
       <div className="actions">
         {buttons.map(({ label, icon, action }) => (

@@ -104,6 +104,14 @@ describe('HistoryPage', () => {
     expect(shownTexts()).toEqual(['a', 'b']);
   });
 
+  it('names the bidirectional controls of a card, and shares its text as scanned', async () => {
+    const text = 'invoice\u2067fdp.exe\u2069';
+    const platform = await openHistory([text]);
+    expect(shownTexts()).toEqual(['invoiceU+2067fdp.exeU+2069']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
+    expect(platform.sharedTexts).toEqual([text]);
+  });
+
   it("shares and opens a card's text by the history page's rule", async () => {
     const platform = await openHistory(['geo:1,2', 'tel:123']);
     const buttons = (name: string) => screen.getAllByRole('button', { name });

@@ -23,6 +23,22 @@ describe('ResultPage', () => {
     expect(heading?.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('link');
   });
 
+  it('names a right-to-left override instead of obeying it, and copies, shares and opens the text as scanned', async () => {
+    const text = 'https://evil.example/\u202Egnp.exe';
+    const platform = await showResult(text);
+    const shown = screen.getByTestId('scan-text');
+    expect(shown.textContent).toBe('https://evil.example/U+202Egnp.exe');
+    expect(shown.querySelector('bdi')).not.toBeNull();
+    await press('Copy');
+    await press('Share');
+    await press('Open');
+    expect([platform.clipboardTexts, platform.sharedTexts, platform.opened]).toEqual([
+      [text],
+      [text],
+      [text],
+    ]);
+  });
+
   it('copies and shares the text as it is, saying "Copied" each time it copies', async () => {
     const platform = await showResult('two\nlines');
     await press('Copy');

@@ -10,6 +10,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import type { UrlLauncher } from '../platform/ports';
 import { getIconForScanResult } from './contentIcon';
 import { openByResultPageRule } from './openRules';
+import { ScanText } from './ScanText';
 
 /** Opens the text by the result page's rule; a decline is reported only while the page is still there. */
 async function openInBrowser(
@@ -56,7 +57,7 @@ export function ResultPage({ route, text }: { route: PageRoute; text: string }) 
           data-testid="scan-text"
           sx={{ fontSize: 20, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >
-          {text}
+          <ScanText text={text} />
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1 }}>
           {actions.map(({ label, icon, run }) => (

@@ -133,10 +133,13 @@ it('barcode: generate, recolour, share a 600 by 300 capture that scans back; ref
   const [fromFile] = await decode(onWhite(shared.png, 40), { formats: ['Code128'] });
   expect(fromFile.text).toBe(text);
 
-  const long = 'A long text is encoded whole, only its caption is cut';
+  const long = 'WWWWMMMMWWWWMMMM';
   await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill(long);
   await page.getByRole('button', { name: 'Generate Barcode' }).click();
-  await expect.poll(() => area.locator('text').textContent()).toMatch(/^A long text.*\.\.\.$/);
+  await expect.poll(() => area.locator('text').textContent()).toMatch(/^WWWWMMMM.*\.\.\.$/);
+  // The longest text the field takes still reads off the screen.
+  const [longOnPage] = await decode(onWhite(await onScreen(area), 20), { formats: ['Code128'] });
+  expect(longOnPage.text).toBe(long);
 
   await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('café');
   await page.getByRole('button', { name: 'Generate Barcode' }).click();
