@@ -29,6 +29,19 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
+        test: {
+          name: 'engines',
+          include: ['tests/engines/**/*.flow.ts'],
+          environment: 'node',
+          globalSetup: ['tests/engines/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          // Three engines a file, one after the other; a few files at once.
+          maxWorkers: 3,
+        },
+      },
+      {
         // Figures measured in the built app in Chromium; run by `npm run bench`, never by the tests.
         extends: true,
         test: {

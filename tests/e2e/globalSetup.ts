@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './chromium';
+import { chromiumNames, findExecutable } from './executables';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,7 +12,7 @@ declare module 'vitest' {
 
 /** Serves the production build on loopback for the end-to-end tests, and finds the browser. */
 export default async function setup(project: TestProject) {
-  const chromiumPath = findChromium();
+  const chromiumPath = findExecutable('CHROMIUM_PATH', chromiumNames);
   if (!chromiumPath) {
     throw new Error(
       'End-to-end tests need Chromium. Install it (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.',

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { storedHistoryInPage } from './storedHistory';
 
 export const baseUrl = inject('baseUrl');
 
@@ -68,22 +69,5 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /** The scan history as the app stored it in IndexedDB, or null when nothing is stored. */
 export function readStoredHistory(page: Page): Promise<string[] | null> {
-  return page.evaluate(async () => {
-    // Opening a database that does not exist would create it empty, under the app's feet.
-    const names = (await indexedDB.databases()).map((db) => db.name);
-    if (!names.includes('preferences')) return null;
-    const done = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const db = await done(indexedDB.open('preferences'));
-    if (!db.objectStoreNames.contains('stringLists')) return null;
-    const store = db.transaction('stringLists').objectStore('stringLists');
-    // The list's head names its chunks in order.
-    const head: { ids: number[] } | string[] | undefined = await done(store.get('scanHistory'));
-    if (!head || Array.isArray(head)) return head ?? null;
-    const chunks = await Promise.all(head.ids.map((id) => done(store.get(['scanHistory', id]))));
-    return chunks.flat() as string[];
-  });
+  return page.evaluate(storedHistoryInPage);
 }

@@ -1,0 +1,71 @@
+import { inject } from 'vitest';
+import type { CameraPicture } from './cameraPicture';
+import type { Driver, EngineName } from './driver';
+import { driverOver } from './driver';
+import { cameraCookie } from './fakeCamera';
+import { puppeteerSession } from './puppeteerSession';
+import { webkitSession } from './webkitSession';
+
+export const engineNames: EngineName[] = ['chromium', 'firefox', 'webkit'];
+export const baseUrl = inject('baseUrl');
+
+// Every host but our own goes to a closed port, so no test reaches out, whatever a page asks for.
+const deadProxy = { host: '127.0.0.1', port: 1 };
+
+/** A fresh browser of the engine with a phone-sized window and a camera it grants. */
+export async function launchDriver(engine: EngineName): Promise<Driver> {
+  switch (engine) {
+    case 'chromium':
+      return driverOver(
+        await puppeteerSession('chromium', baseUrl, {
+          executablePath: inject('chromiumPath'),
+          args: [
+            // What Playwright passes too: the sandbox needs privileges CI machines may not give.
+            '--no-sandbox',
+            '--disable-gpu',
+            '--no-first-run',
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--proxy-server=http://${deadProxy.host}:${deadProxy.port}`,
+          ],
+        }),
+      );
+    case 'firefox':
+      return driverOver(
+        await puppeteerSession('firefox', baseUrl, {
+          browser: 'firefox',
+          executablePath: inject('firefoxPath'),
+          extraPrefsFirefox: {
+            'media.navigator.streams.fake': true,
+            'media.navigator.permission.disabled': true,
+            'network.proxy.type': 1,
+            'network.proxy.http': deadProxy.host,
+            'network.proxy.http_port': deadProxy.port,
+            'network.proxy.ssl': deadProxy.host,
+            'network.proxy.ssl_port': deadProxy.port,
+          },
+        }),
+      );
+    case 'webkit':
+      return driverOver(
+        await webkitSession({
+          origin: baseUrl,
+          driverPath: inject('webkitDriverPath'),
+          miniBrowserPath: inject('miniBrowserPath'),
+          display: inject('display'),
+          args: [
+            '--enable-media-stream=true',
+            '--enable-mock-capture-devices=true',
+            `--proxy=http://${deadProxy.host}:${deadProxy.port}`,
+            '--ignore-host=127.0.0.1',
+          ],
+        }),
+      );
+  }
+}
+
+/** Puts the picture in front of the camera (none: the engine's own fake camera) and opens the app. */
+export async function showToCamera(driver: Driver, picture: CameraPicture | null): Promise<void> {
+  await driver.setCookie(cameraCookie, picture && encodeURIComponent(JSON.stringify(picture)));
+  await driver.goto(baseUrl);
+}
