@@ -31,7 +31,7 @@ function makeScanner() {
       run.released = true;
     },
   };
-  const scan = (text: string) => listener?.({ text, format: 'QRCode' });
+  const scan = (text: string, format = 'QRCode') => listener?.({ text, format });
   return { platform, pageNavigator, state, run, scan, opened };
 }
 
@@ -72,5 +72,17 @@ describe('_QRScannerScreenState', () => {
     expect(pageNavigator.pages).toHaveLength(2);
     expect(state.drawerOpen).toBe(false);
     expect(pageNavigator.backDepth()).toBe(1);
+  });
+
+  it('accepts a linear code at its second agreeing read, and only once', () => {
+    const { state, run, scan, opened } = makeScanner();
+    state.start();
+    state._onQRViewCreated(run);
+    scan('036000291452', 'UPCA');
+    expect(opened).toEqual([]);
+    scan('036000291452', 'UPCA');
+    scan('036000291452', 'UPCA');
+    expect(opened.map(({ text }) => text)).toEqual(['036000291452']);
+    expect(state.scanHistory.entries).toEqual(['036000291452']);
   });
 });

@@ -2,6 +2,7 @@ import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
 import type { CameraController } from '../platform/camera';
 import type { Preferences } from '../platform/ports';
+import { onConfirmedCode } from './confirmedCodes';
 import { ScanHistory } from './scanHistory';
 
 export interface ScannerScreenServices {
@@ -81,7 +82,7 @@ export class _QRScannerScreenState extends StateObject {
     this.stopCodes();
     this.cameraController = controller;
     let latched = false;
-    this.stopCodes = controller.onCode((code) => {
+    this.stopCodes = onConfirmedCode(controller, (code) => {
       if (latched || code.text === undefined) return;
       this.scanHistory.append(code.text);
       void this.saveScanHistory();

@@ -1,10 +1,14 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
 
+// Measured at scan-area size: turned and light-on-dark codes both on every frame cost about a tenth
+// more than taking them in turn and halve the frames a code needs; denoising costs nothing measurable
+// and reads more QR codes; GlobalHistogram loses QR codes that LocalAverage reads.
 const everyFrame: ReaderOptions = {
   formats: [],
-  // tryHarder multiplies the cost of a frame without a code (most frames) several times over, for
-  // one more picture read in the tuning set and a misread ITF.
   tryHarder: false,
+  tryRotate: true,
+  tryInvert: true,
+  tryDenoise: true,
   tryDownscale: true,
   binarizer: 'LocalAverage',
   // Scan texts are kept as the symbol's own text, not a human-readable rendering of it.
@@ -13,12 +17,12 @@ const everyFrame: ReaderOptions = {
 };
 
 /**
- * How frames are read, in turn, in the app and in the benchmarks alike; all symbologies are on, and
- * only the scan area is read. A camera delivers a frame every 33 ms, so looking for turned barcodes
- * in one frame and for light-on-dark codes in the next finds either within two frames, at about
- * half the cost per frame of looking for both in every frame.
+ * How successive camera frames are read, in turn, in the app and in the benchmarks alike. tryHarder
+ * nearly doubles the cost of a frame without a code (most frames), but on one frame in three it reads
+ * markedly more EAN-13 and Code 128 for about half a millisecond a frame on average.
  */
 export const readerSettingsCycle: readonly ReaderOptions[] = [
-  { ...everyFrame, tryRotate: true, tryInvert: false },
-  { ...everyFrame, tryRotate: false, tryInvert: true },
+  everyFrame,
+  everyFrame,
+  { ...everyFrame, tryHarder: true },
 ];
