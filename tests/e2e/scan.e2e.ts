@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { placed, symbolPicture } from '../../src/scan/decoder/testing/pictures';
+import { writeSymbol } from '../../src/scan/decoder/testing/writeSymbol';
 import { baseUrl, foreignRequests, launchBrowser, newPhoneContext, readStoredHistory } from './harness';
 import { code128Frame, codeAfterBlanks, qrFrame, writeY4m } from './y4m';
 
@@ -14,6 +16,22 @@ describe.each([
     draw: (text: string) => qrFrame(text, 1280, 720, 5),
   },
   { symbology: 'Code 128', text: 'ZA-1289', draw: (text: string) => code128Frame(text, 1280, 720, 2) },
+  {
+    // Shown and stored as its own 12 digits, not as the 13 of the EAN-13 it is transmitted as.
+    symbology: 'UPC-A',
+    text: '036000291452',
+    draw: async (text: string) => placed(symbolPicture(await writeSymbol(text, 'UPCA'), 2), 1280, 720),
+  },
+  {
+    symbology: 'QR code held too close, bigger than the scan area',
+    text: 'https://example.com/close',
+    draw: (text: string) => qrFrame(text, 1280, 720, 16),
+  },
+  {
+    symbology: 'QR code below the scan area',
+    text: 'https://example.com/beside',
+    draw: (text: string) => placed(qrFrame(text, 400, 400, 6), 1280, 720, { shift: [0, 250] }),
+  },
 ])('a $symbology in front of the camera', ({ text, draw }) => {
   let browser: Browser;
   beforeAll(async () => {

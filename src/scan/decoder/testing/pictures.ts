@@ -48,20 +48,23 @@ function sample(picture: GreyFrame, x: number, y: number, background: number): n
   return top * (1 - fy) + bottom * fy;
 }
 
-/** The picture turned by `degrees` and scaled by `scale` about its centre, centred on a frame of the given size. */
+/**
+ * The picture turned by `degrees` and scaled by `scale` about its centre, on a frame of the given
+ * size, its centre `shift` pixels right of and below the frame's.
+ */
 export function placed(
   picture: GreyFrame,
   width: number,
   height: number,
-  { degrees = 0, scale = 1, background = 255 } = {},
+  { degrees = 0, scale = 1, background = 255, shift = [0, 0] as readonly [number, number] } = {},
 ): GreyFrame {
   const frame = blankFrame(width, height);
   const cos = Math.cos((degrees * Math.PI) / 180) / scale;
   const sin = Math.sin((degrees * Math.PI) / 180) / scale;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const dx = x + 0.5 - width / 2;
-      const dy = y + 0.5 - height / 2;
+      const dx = x + 0.5 - width / 2 - shift[0];
+      const dy = y + 0.5 - height / 2 - shift[1];
       const sx = dx * cos + dy * sin + picture.width / 2 - 0.5;
       const sy = -dx * sin + dy * cos + picture.height / 2 - 0.5;
       frame.luma[y * width + x] = sample(picture, sx, sy, background);
