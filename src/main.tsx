@@ -13,9 +13,11 @@ import { StorageHealth, watchedPreferences } from './platform/storageHealth';
 import {
   consoleLog,
   WebClipboard,
+  WebFilePicker,
   WebShareSheet,
   WebTempFiles,
   WebUrlLauncher,
+  webVibration,
 } from './platform/webAdapters';
 import { qrScannerScreen } from './routes';
 import { WebCameraView } from './scan/camera/WebCameraView';
@@ -33,6 +35,8 @@ function createWebPlatform(notify: (message: string) => void): Platform {
     share: new WebShareSheet(notify, clipboard),
     clipboard,
     tempFiles: new WebTempFiles(),
+    filePicker: new WebFilePicker(),
+    vibration: webVibration,
     log: consoleLog,
     decoder: new WebDecoder(),
     CameraView: WebCameraView,

@@ -8,6 +8,7 @@ import { BarcodeAreaKey } from './barcode/barcodeAreaKey';
 import { barcodePictureFor } from './barcode/barcodePicture';
 import { barcodePng } from './barcode/barcodePng';
 import { type Argb, opaqueBlack } from './color/argb';
+import { pictureDownloaded } from './png';
 
 export const defaultBarcodeData = 'BarCode';
 /**
@@ -90,7 +91,8 @@ export class _GenerateBarcodePageState extends StateObject {
     }
     try {
       const file = await this.platform.tempFiles.write('temp_barcode.png', png, 'image/png');
-      await this.platform.share.shareFiles([file], 'Generated Barcode');
+      const delivery = await this.platform.share.shareFiles([file], 'Generated Barcode');
+      if (delivery === 'downloaded') this.snack.show(pictureDownloaded);
     } catch {
       // Nothing to tell the user.
     }

@@ -5,6 +5,7 @@ import { StateObject } from '../app/stateObject';
 import type { Platform } from '../platform/ports';
 import { clipToLimit, utf8BytesAtMost } from '../text/inputLimit';
 import { type Argb, opaqueBlack } from './color/argb';
+import { pictureDownloaded } from './png';
 import { qrPng } from './qr/qrPng';
 import { qrByteLimit, qrSymbolFor } from './qr/qrSymbol';
 
@@ -69,7 +70,8 @@ export class _GeneratePageState extends StateObject {
     try {
       const png = await qrPng(symbol, this._qrColor);
       const file = await this.platform.tempFiles.write('temp_qr.png', png, 'image/png');
-      await this.platform.share.shareFiles([file], 'Generated QR Code');
+      const delivery = await this.platform.share.shareFiles([file], 'Generated QR Code');
+      if (delivery === 'downloaded') this.snack.show(pictureDownloaded);
     } catch {
       // Nothing to tell the user.
     }

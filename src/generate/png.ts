@@ -17,3 +17,6 @@ export function pngBytes(context: CanvasRenderingContext2D): Promise<Uint8Array>
     }, 'image/png');
   });
 }
+
+/** Said where the browser cannot share the picture and downloads it instead. */
+export const pictureDownloaded = 'Sharing is not available here: picture downloaded instead';

@@ -20,9 +20,23 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
+/** How files reached the user: through the share sheet, or as a download where there is none. */
+export type FileDelivery = 'shared' | 'downloaded';
+
 export interface ShareSheet {
   shareText(text: string): Promise<void>;
-  shareFiles(files: readonly File[], text: string): Promise<void>;
+  shareFiles(files: readonly File[], text: string): Promise<FileDelivery>;
+}
+
+/** The system's picker for one file to open. */
+export interface FilePicker {
+  /** Resolves with the chosen file, or null when the user chose none. `accept` lists extensions. */
+  pick(accept: readonly string[]): Promise<File | null>;
+}
+
+export interface Vibration {
+  /** A short buzz where the device has a vibrator and allows it; nothing elsewhere. */
+  vibrate(milliseconds: number): void;
 }
 
 export interface Clipboard {
@@ -69,6 +83,8 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly clipboard: Clipboard;
   readonly tempFiles: TempFiles;
+  readonly filePicker: FilePicker;
+  readonly vibration: Vibration;
   readonly log: DebugLog;
   readonly decoder: BarcodeDecoder;
   readonly CameraView: ComponentType<CameraViewProps>;

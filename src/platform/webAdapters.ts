@@ -1,4 +1,13 @@
-import type { Clipboard, DebugLog, ShareSheet, TempFiles, UrlLauncher } from './ports';
+import type {
+  Clipboard,
+  DebugLog,
+  FileDelivery,
+  FilePicker,
+  ShareSheet,
+  TempFiles,
+  UrlLauncher,
+  Vibration,
+} from './ports';
 
 const openableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
 
@@ -41,8 +50,9 @@ export class WebClipboard implements Clipboard {
 }
 
 /**
- * The system share sheet where the browser has one. Elsewhere texts are copied and files are
- * downloaded, and `notify` says so, since a share that silently did nothing would leave users guessing.
+ * The system share sheet where the browser has one. Elsewhere texts are copied, and `notify` says so,
+ * since a share that silently did nothing would leave users guessing; files are downloaded, and the
+ * caller, told which, says so in its own words.
  */
 export class WebShareSheet implements ShareSheet {
   constructor(
@@ -59,14 +69,14 @@ export class WebShareSheet implements ShareSheet {
     this.notify('Sharing is not available here: text copied instead');
   }
 
-  async shareFiles(files: readonly File[], text: string): Promise<void> {
+  async shareFiles(files: readonly File[], text: string): Promise<FileDelivery> {
     const data = { files: [...files], text };
     if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
       await navigator.share(data);
-      return;
+      return 'shared';
     }
     for (const file of files) download(file);
-    this.notify('Sharing is not available here: picture downloaded instead');
+    return 'downloaded';
   }
 }
 
@@ -84,6 +94,28 @@ export class WebTempFiles implements TempFiles {
     return new File([bytes as BlobPart], name, { type });
   }
 }
+
+export class WebFilePicker implements FilePicker {
+  pick(accept: readonly string[]): Promise<File | null> {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept.join(',');
+    input.hidden = true;
+    document.body.append(input);
+    return new Promise<File | null>((resolve) => {
+      input.addEventListener('change', () => resolve(input.files?.[0] ?? null));
+      input.addEventListener('cancel', () => resolve(null));
+      input.click();
+    }).finally(() => input.remove());
+  }
+}
+
+export const webVibration: Vibration = {
+  vibrate: (milliseconds) => {
+    // Absent on some browsers, and refused before the user has touched the page.
+    navigator.vibrate?.(milliseconds);
+  },
+};
 
 export const consoleLog: DebugLog = {
   debug: (line) => console.debug(line),

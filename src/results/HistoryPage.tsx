@@ -9,8 +9,11 @@ import { useStartedState } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import type { ScanHistory } from '../scan/scanHistory';
 import { _HistoryPageState } from './_HistoryPageState';
+import { chooseExportFormat } from './ExportFormatDialog';
 import { HistoryCard } from './HistoryCard';
+import { HistoryMenu } from './HistoryMenu';
 import { HistorySearchBar } from './HistorySearchBar';
+import { workerHistoryFileCodec } from './historyFile/historyFileWorker';
 import { VirtualList } from './VirtualList';
 
 function DeleteSelectedAction({ state }: { state: _HistoryPageState }) {
@@ -18,7 +21,6 @@ function DeleteSelectedAction({ state }: { state: _HistoryPageState }) {
   return (
     <IconButton
       color="inherit"
-      edge="end"
       aria-label="Delete selected"
       disabled={state.history.length === 0}
       onClick={state.deleteSelectedItems}
@@ -61,6 +63,10 @@ export function HistoryPage({ route, history }: { route: PageRoute; history: Sca
         share: platform.share,
         confirm: (options) => dialogs.confirm(options),
         showSnackBar: (message) => snack.show(message),
+        tempFiles: platform.tempFiles,
+        filePicker: platform.filePicker,
+        historyFiles: workerHistoryFileCodec,
+        chooseExportFormat: (title) => chooseExportFormat(dialogs, title),
       }),
   );
 
@@ -69,7 +75,12 @@ export function HistoryPage({ route, history }: { route: PageRoute; history: Sca
       route={route}
       title="Scan History"
       scrollBody={false}
-      actions={<DeleteSelectedAction state={state} />}
+      actions={
+        <>
+          <DeleteSelectedAction state={state} />
+          <HistoryMenu state={state} />
+        </>
+      }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <HistorySearchBar state={state} />

@@ -5,6 +5,8 @@ import { ScanHistory, scanHistoryKey } from '../scan/scanHistory';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { _HistoryPageState } from './_HistoryPageState';
+import type { DecodedHistoryFile, ExportFormat } from './historyFile/historyFile';
+import { importProblems } from './historyFile/problems';
 
 /** A history page over a loaded history of `entries` (oldest first), on a stack above a first page. */
 async function openHistoryPage(entries: string[], answer = true) {
@@ -16,6 +18,11 @@ async function openHistoryPage(entries: string[], answer = true) {
   pageNavigator.push(() => null);
   const dialogs: ConfirmOptions[] = [];
   const snacks: string[] = [];
+  const files = {
+    encoded: [] as { texts: readonly string[]; format: ExportFormat }[],
+    /** What reading the next picked file yields. */
+    read: { ok: true, texts: [] } as DecodedHistoryFile,
+  };
   const state = new _HistoryPageState(pageNavigator.top, history, {
     preferences: platform.preferences,
     urlLauncher: platform.urlLauncher,
@@ -25,9 +32,19 @@ async function openHistoryPage(entries: string[], answer = true) {
       return answer;
     },
     showSnackBar: (message) => snacks.push(message),
+    tempFiles: platform.tempFiles,
+    filePicker: platform.filePicker,
+    historyFiles: {
+      encode: async (texts, format) => {
+        files.encoded.push({ texts, format });
+        return new TextEncoder().encode('written');
+      },
+      read: async () => files.read,
+    },
+    chooseExportFormat: async () => (answer ? 'json' : null),
   });
   const stored = () => platform.preferences.lists.get(scanHistoryKey);
-  return { state, history, platform, pageNavigator, dialogs, snacks, stored };
+  return { state, history, platform, pageNavigator, dialogs, snacks, stored, files };
 }
 
 /** Lets every promise that can settle do so. */
@@ -166,5 +183,50 @@ describe('_HistoryPageState', () => {
     answer.resolve(false);
     await opening;
     expect(snacks).toEqual(['Cannot open']);
+  });
+
+  it('exports the selected entries oldest first, or all, and says how the file went out', async () => {
+    const { state, platform, files, snacks } = await openHistoryPage(['a', 'b', 'a', 'c']);
+    await state.exportHistory();
+    state.toggleSelection('a');
+    expect(state.exportLabel).toBe('Export selected');
+    platform.fileDelivery = 'downloaded';
+    await state.exportHistory();
+    expect(files.encoded.map(({ texts }) => texts)).toEqual([
+      ['a', 'b', 'a', 'c'],
+      ['a', 'a'],
+    ]);
+    const name = platform.sharedFiles[0].files[0].name;
+    expect(name).toMatch(/^scan-history-\d{4}-\d\d-\d\d\.json$/);
+    expect(snacks).toEqual([`Shared ${name}`, `Downloaded ${name}`]);
+  });
+
+  it('imports after the summary: new texts appended in file order, the known ones skipped', async () => {
+    const { state, platform, files, dialogs, snacks, stored } = await openHistoryPage(['a', 'b']);
+    platform.pickedFile = new File([], 'h.csv');
+    files.read = { ok: true, texts: ['c', 'a', 'd', 'c'] };
+    await state.importHistory();
+    expect(dialogs.at(-1)?.text).toBe('The file holds 4 texts; 1 of them is already in the history.');
+    expect(stored()).toEqual(['a', 'b', 'c', 'd', 'c']);
+    expect(state.displayList).toEqual(['c', 'd', 'c', 'b', 'a']);
+    expect(snacks).toEqual(['Imported 3, skipped 1 already in the history']);
+  });
+
+  it.each<{ case: string; read: DecodedHistoryFile; answer: boolean; snack: string[] }>([
+    { case: 'a declined summary', read: { ok: true, texts: ['new'] }, answer: false, snack: [] },
+    {
+      case: 'a bad file',
+      read: { ok: false, problem: importProblems.noTextColumn },
+      answer: true,
+      snack: [importProblems.noTextColumn],
+    },
+  ])('changes nothing after $case', async ({ read, answer, snack }) => {
+    const { state, platform, files, snacks, stored } = await openHistoryPage(['a'], answer);
+    platform.pickedFile = new File([], 'h.csv');
+    files.read = read;
+    await state.importHistory();
+    expect(stored()).toEqual(['a']);
+    expect(platform.preferences.writes).toEqual([]);
+    expect(snacks).toEqual(snack);
   });
 });

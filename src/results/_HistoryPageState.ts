@@ -1,8 +1,17 @@
 import type { ConfirmOptions } from '../app/dialogs';
 import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
-import type { Preferences, ShareSheet, UrlLauncher } from '../platform/ports';
+import type { FilePicker, Preferences, ShareSheet, TempFiles, UrlLauncher } from '../platform/ports';
 import type { ScanHistory } from '../scan/scanHistory';
+import {
+  type DecodedHistoryFile,
+  type ExportFormat,
+  exportFileName,
+  exportMimeType,
+  importAccept,
+} from './historyFile/historyFile';
+import type { HistoryFileCodec } from './historyFile/historyFileWorker';
+import { importProblems } from './historyFile/problems';
 import { HistorySearch } from './historySearch';
 import { openByHistoryPageRule } from './openRules';
 
@@ -12,7 +21,14 @@ export interface HistoryPageServices {
   readonly share: ShareSheet;
   readonly confirm: (options: ConfirmOptions) => Promise<boolean>;
   readonly showSnackBar: (message: string) => void;
+  readonly tempFiles: TempFiles;
+  readonly filePicker: FilePicker;
+  readonly historyFiles: HistoryFileCodec;
+  /** Asks for the export's format under this title; null when the user cancels. */
+  readonly chooseExportFormat: (title: string) => Promise<ExportFormat | null>;
 }
+
+const count = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
 
 const newestFirst = (history: ScanHistory): readonly string[] => [...history.entries].reverse();
 
@@ -24,7 +40,10 @@ export class _HistoryPageState extends StateObject {
   query = '';
   displayList: readonly string[];
   selection: ReadonlySet<string> = new Set();
+  menuOpen = false;
   private readonly search = new HistorySearch();
+  /** Takes the overflow menu off the navigation's open overlays. */
+  private removeMenuOverlay: (() => void) | null = null;
 
   constructor(
     route: PageRoute,
@@ -130,5 +149,91 @@ export class _HistoryPageState extends StateObject {
   readonly openInBrowser = async (text: string): Promise<void> => {
     const outcome = await openByHistoryPageRule(text, this.services.urlLauncher);
     if (outcome === 'declined' && this.mounted) this.services.showSnackBar('Cannot open');
+  };
+
+  override dispose(): void {
+    this.removeMenuOverlay?.();
+    this.removeMenuOverlay = null;
+  }
+
+  /** The app bar's overflow menu is an overlay of the navigation while open, so that back closes it. */
+  readonly openMenu = (): void => {
+    this.removeMenuOverlay ??= this.route.pageNavigator.openOverlay(this.closeMenu);
+    this.setState(() => {
+      this.menuOpen = true;
+    });
+  };
+
+  readonly closeMenu = (): void => {
+    this.removeMenuOverlay?.();
+    this.removeMenuOverlay = null;
+    if (this.menuOpen)
+      this.setState(() => {
+        this.menuOpen = false;
+      });
+  };
+
+  /** What an export writes: the selected entries when there is a selection, else all; oldest first. */
+  exportedTexts(): readonly string[] {
+    const { entries } = this.history;
+    return this.selection.size > 0 ? entries.filter((text) => this.selection.has(text)) : entries;
+  }
+
+  get exportLabel(): string {
+    return this.selection.size > 0 ? 'Export selected' : 'Export history';
+  }
+
+  readonly exportHistory = async (): Promise<void> => {
+    const texts = this.exportedTexts();
+    if (texts.length === 0) return;
+    const format = await this.services.chooseExportFormat(this.exportLabel);
+    if (!format) return;
+    const name = exportFileName(format, new Date());
+    try {
+      const bytes = await this.services.historyFiles.encode(texts, format);
+      const file = await this.services.tempFiles.write(name, bytes, exportMimeType(format));
+      const delivery = await this.services.share.shareFiles([file], 'Scan history');
+      if (this.mounted)
+        this.services.showSnackBar(`${delivery === 'shared' ? 'Shared' : 'Downloaded'} ${name}`);
+    } catch {
+      // A share sheet the user closed, or a failed write: nothing was delivered, nothing to say.
+    }
+  };
+
+  /**
+   * Reads a picked file, shows what it holds, and on the user's word appends its new texts in one
+   * step of the history, saved as every change is. A bad file changes nothing.
+   */
+  readonly importHistory = async (): Promise<void> => {
+    const file = await this.services.filePicker.pick(importAccept);
+    if (!file) return;
+    let read: DecodedHistoryFile;
+    try {
+      read = await this.services.historyFiles.read(file);
+    } catch {
+      read = { ok: false, problem: importProblems.unreadable };
+    }
+    if (!this.mounted) return;
+    if (!read.ok) {
+      this.services.showSnackBar(read.problem);
+      return;
+    }
+    const { texts } = read;
+    const present = new Set(this.history.entries);
+    const known = texts.reduce((total, text) => total + (present.has(text) ? 1 : 0), 0);
+    const confirmed = await this.services.confirm({
+      title: 'Import history',
+      text: `The file holds ${count(texts.length, 'text')}; ${known} of them ${known === 1 ? 'is' : 'are'} already in the history.`,
+      confirmLabel: 'Import',
+    });
+    if (!confirmed || !this.mounted) return;
+    let imported = 0;
+    this.setState(() => {
+      imported = this.history.appendNew(texts);
+    });
+    await this.saveScanHistory();
+    this.services.showSnackBar(
+      `Imported ${imported}, skipped ${texts.length - imported} already in the history`,
+    );
   };
 }

@@ -51,6 +51,20 @@ describe('ScanHistory', () => {
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['x', 'z']);
   });
 
+  it('appends only new texts, judged again against what another screen stored meanwhile', async () => {
+    const preferences = new FakePreferences();
+    preferences.lists.set(scanHistoryKey, ['a']);
+    const importing = await loaded(preferences);
+    const scanning = await loaded(preferences);
+    scanning.append('c');
+    await scanning.save(preferences);
+
+    expect(importing.appendNew(['b', 'a', 'c', 'b'])).toBe(3);
+    expect(importing.entries).toEqual(['a', 'b', 'c', 'b']);
+    await importing.save(preferences);
+    expect(preferences.lists.get(scanHistoryKey)).toEqual(['a', 'c', 'b', 'b']);
+  });
+
   it('keeps a failed save’s changes for the next save', async () => {
     const preferences = new FakePreferences();
     const history = await loaded(preferences);

@@ -4,11 +4,14 @@ import type {
   BarcodeDecoder,
   Clipboard,
   DebugLog,
+  FileDelivery,
+  FilePicker,
   Platform,
   Preferences,
   ShareSheet,
   TempFiles,
   UrlLauncher,
+  Vibration,
 } from '../platform/ports';
 import { StorageHealth } from '../platform/storageHealth';
 import type { WebViewController, WebViewProps } from '../platform/webView';
@@ -145,6 +148,11 @@ export interface FakePlatform extends Platform {
   readonly sharedFiles: { files: readonly File[]; text: string }[];
   readonly opened: string[];
   readonly logLines: string[];
+  readonly vibrations: number[];
+  /** What the file picker hands over next; null stands for a cancelled picker. */
+  pickedFile: File | null;
+  /** How shared files reach the user: the share sheet unless a test says otherwise. */
+  fileDelivery: FileDelivery;
   /** Addresses the fake launcher says it can open; every address when null. */
   openable: ((url: string) => boolean) | null;
 }
@@ -157,6 +165,7 @@ export function createFakePlatform(): FakePlatform {
   const sharedFiles: { files: readonly File[]; text: string }[] = [];
   const opened: string[] = [];
   const logLines: string[] = [];
+  const vibrations: number[] = [];
   const platform: FakePlatform = {
     preferences: new FakePreferences(),
     storageHealth: new StorageHealth(),
@@ -168,6 +177,9 @@ export function createFakePlatform(): FakePlatform {
     sharedFiles,
     opened,
     logLines,
+    vibrations,
+    pickedFile: null,
+    fileDelivery: 'shared',
     openable: null,
     urlLauncher: {
       canOpen: async (url) => platform.openable?.(url) ?? true,
@@ -181,6 +193,7 @@ export function createFakePlatform(): FakePlatform {
       },
       shareFiles: async (files, text) => {
         sharedFiles.push({ files, text });
+        return platform.fileDelivery;
       },
     } satisfies ShareSheet,
     clipboard: {
@@ -192,6 +205,8 @@ export function createFakePlatform(): FakePlatform {
     tempFiles: {
       write: async (name, bytes, type) => new File([bytes as BlobPart], name, { type }),
     } satisfies TempFiles,
+    filePicker: { pick: async () => platform.pickedFile } satisfies FilePicker,
+    vibration: { vibrate: (milliseconds) => vibrations.push(milliseconds) } satisfies Vibration,
     log: { debug: (line) => logLines.push(line) } satisfies DebugLog,
     CameraView: camera.View,
     WebView: webView.View,

@@ -41,7 +41,7 @@ function kindOf(name: string, type: string): FileKind | null {
 const readLines = (text: string): string[] => text.split(/\r\n|\n|\r/).filter((line) => line !== '');
 
 export type DecodedHistoryFile =
-  { readonly ok: true; readonly texts: string[] } | { readonly ok: false; readonly problem: string };
+  { readonly ok: true; readonly texts: readonly string[] } | { readonly ok: false; readonly problem: string };
 
 function decode(kind: FileKind, bytes: Uint8Array): DecodedHistoryFile {
   const text = decodeWtf8(bytes);
