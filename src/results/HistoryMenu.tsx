@@ -18,7 +18,13 @@ export function HistoryMenu({ state }: { state: _HistoryPageState }) {
       <IconButton ref={anchor} color="inherit" edge="end" aria-label="More options" onClick={state.openMenu}>
         <Icon icon={{ name: 'more_vert' }} />
       </IconButton>
-      <Menu anchorEl={anchor.current} open={state.menuOpen} onClose={state.closeMenu}>
+      <Menu
+        anchorEl={anchor.current}
+        open={state.menuOpen}
+        onClose={state.closeMenu}
+        // Inside the app bar, so that the open menu stays within its landmark.
+        container={() => anchor.current?.closest('header') ?? document.body}
+      >
         <MenuItem disabled={state.history.length === 0} onClick={run(state.exportHistory)}>
           {state.exportLabel}
         </MenuItem>

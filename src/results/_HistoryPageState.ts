@@ -219,6 +219,13 @@ export class _HistoryPageState extends StateObject {
       return;
     }
     const { texts } = read;
+    try {
+      // Another tab may have stored texts since this history was loaded: count them as known too.
+      await this.history.load(this.services.preferences);
+    } catch {
+      // Counted against what this tab holds; the save judges again against the stored list.
+    }
+    if (!this.mounted) return;
     const present = new Set(this.history.entries);
     const known = texts.reduce((total, text) => total + (present.has(text) ? 1 : 0), 0);
     const confirmed = await this.services.confirm({

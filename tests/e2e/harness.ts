@@ -61,8 +61,17 @@ export function foreignRequests(context: BrowserContext): string[] {
   return seen;
 }
 
-/** Axe finds no violations on what the page shows now. */
+/** Axe finds no violations on what the page shows once its opening and closing transitions are done. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A dialog still fading in fails the contrast check; endless animations (spinners) are not waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 }

@@ -1,9 +1,11 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, newPhoneContext, readStoredHistory } from './harness';
+import { confirmImport, importFile } from './historyImport';
+import { openHistoryPage } from './historySeed';
 import { codeAfterBlanks, qrFrame, writeY4m } from './y4m';
 
 let browser: Browser;
@@ -24,5 +26,32 @@ it('two tabs that loaded the same history both keep their scans', async () => {
     await tab.getByText('Scan Result:').waitFor({ timeout: 20_000 });
   }
   await expect.poll(() => readStoredHistory(first)).toEqual(['two tabs', 'two tabs']);
+  await context.close();
+});
+
+it('an import in one tab keeps what the other tab scanned meanwhile, and what it scans next', async () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'tabs-')), 'codes.txt');
+  writeFileSync(file, 'imported 1\ntwo tabs\nimported 2\n');
+  const context = await newPhoneContext(browser);
+  const importing = await context.newPage();
+  const scanning = await context.newPage();
+  // The importing tab has no camera, so that only the other one scans.
+  await importing.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('refused', 'NotAllowedError'));
+  });
+  await importing.goto(baseUrl);
+  await openHistoryPage(importing);
+  await scanning.goto(baseUrl);
+  await scanning.getByText('Scan Result:').waitFor({ timeout: 20_000 });
+  await expect.poll(() => readStoredHistory(scanning)).toEqual(['two tabs']);
+
+  await importFile(importing, file);
+  await confirmImport(importing, 'The file holds 3 texts; 1 of them is already in the history.');
+  await importing.getByText('Imported 2, skipped 1 already in the history').waitFor();
+  await scanning.getByRole('button', { name: 'Back' }).click();
+  await expect
+    .poll(() => readStoredHistory(scanning), { timeout: 20_000 })
+    .toEqual(['two tabs', 'imported 1', 'imported 2', 'two tabs']);
   await context.close();
 });
