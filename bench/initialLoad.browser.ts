@@ -10,7 +10,7 @@ it('initial JavaScript, and the decoder kept out of it', async () => {
   ].map((match) => match[1].replace(/^\//, ''));
   const sources = await Promise.all(scripts.map(builtText));
   const gzipped = sources.reduce((sum, source) => sum + gzipSync(source).length, 0);
-  report(`initial JavaScript, gzipped (${scripts.length} files)`, gzipped / 1024, 'KB', '≤ 200 KB');
+  report(`initial JavaScript, gzipped (${scripts.length} files)`, gzipped / 1024, 'KB', '≤ 100 KB');
   const wasmInFirstPage = sources.some(
     (source) => source.includes('zxing_reader') && source.includes('.wasm'),
   );

@@ -1,14 +1,20 @@
+import { onDemand } from './app/onDemand';
 import type { PageBuilder } from './app/pageNavigator';
-import { ClearPage } from './browser/ClearPage';
-import { MyApp as BrowserShell } from './browser/MyApp';
-import { SearchPage } from './browser/SearchPage';
-import { WebViewPage } from './browser/WebViewPage';
-import { GenerateBarcodePage } from './generate/GenerateBarcodePage';
-import { GeneratePage } from './generate/GeneratePage';
-import { HistoryPage } from './results/HistoryPage';
 import { ResultPage } from './results/ResultPage';
 import { QRScannerScreen } from './scan/QRScannerScreen';
 import type { ScanHistory } from './scan/scanHistory';
+
+// The scanner and the result of a scan load with the app; every other page is fetched when first
+// opened (the service worker has precached them all, so this holds offline too).
+const HistoryPage = onDemand(() => import('./results/HistoryPage').then((m) => m.HistoryPage));
+const GeneratePage = onDemand(() => import('./generate/GeneratePage').then((m) => m.GeneratePage));
+const GenerateBarcodePage = onDemand(() =>
+  import('./generate/GenerateBarcodePage').then((m) => m.GenerateBarcodePage),
+);
+const SearchPage = onDemand(() => import('./browser/SearchPage').then((m) => m.SearchPage));
+const WebViewPage = onDemand(() => import('./browser/WebViewPage').then((m) => m.WebViewPage));
+const ClearPage = onDemand(() => import('./browser/ClearPage').then((m) => m.ClearPage));
+const BrowserShell = onDemand(() => import('./browser/MyApp').then((m) => m.MyApp));
 
 // Every page of the app and the ways between them. No screen knows another: each is handed the
 // pages it opens as functions from here, so feature folders never import each other's views. Each

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+
+/** A ring that shows only if the page's code takes a moment; from the precache it does not. */
+function PageLoading() {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading"
+      sx={{
+        m: 'auto',
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        border: 4,
+        borderColor: 'secondary.main',
+        borderTopColor: 'transparent',
+        opacity: 0,
+        animation: 'on-demand-in 0s 300ms forwards, on-demand-turn 1s linear infinite',
+        '@keyframes on-demand-in': { to: { opacity: 1 } },
+        '@keyframes on-demand-turn': { to: { transform: 'rotate(360deg)' } },
+      }}
+    />
+  );
+}
+
+const everyLoad = new Set<() => Promise<unknown>>();
+
+/** Loads the code of every on-demand component made so far, so that each draws at once. */
+export function loadEveryOnDemand(): Promise<unknown> {
+  return Promise.all([...everyLoad].map((load) => load()));
+}
+
+/** One component's code: fetched once; a fetch that failed is tried again by the next caller. */
+class ComponentCode<Props> {
+  loaded: ComponentType<Props> | null = null;
+  private loading: Promise<ComponentType<Props>> | null = null;
+
+  constructor(private readonly load: () => Promise<ComponentType<Props>>) {}
+
+  fetch(): Promise<ComponentType<Props>> {
+    this.loading ??= this.load().then(
+      (component) => {
+        this.loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+function OnDemandView<Props extends object>({ code, props }: { code: ComponentCode<Props>; props: Props }) {
+  const [component, setComponent] = useState(() => code.loaded);
+  useEffect(() => {
+    if (component) return;
+    let drawn = true;
+    code.fetch().then(
+      (arrived) => drawn && setComponent(() => arrived),
+      () => {},
+    );
+    return () => {
+      drawn = false;
+    };
+  }, [code, component]);
+  return component ? createElement(component, props) : <PageLoading />;
+}
+
+/**
+ * A component whose code is fetched the first time it is drawn, so that the start does not load
+ * pages nobody has opened yet; a failed fetch leaves the ring, and the next opening tries again.
+ */
+export function onDemand<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  const code = new ComponentCode(load);
+  everyLoad.add(() => code.fetch());
+  return (props: Props) => <OnDemandView code={code} props={props} />;
+}
