@@ -29,7 +29,7 @@ function FormatChoice({ title, onDone }: { title: string; onDone: (format: Expor
             <FormControlLabel
               key={choice.format}
               value={choice.format}
-              control={<Radio />}
+              control={<Radio color="secondary" />}
               label={choice.label}
             />
           ))}

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
@@ -5,6 +6,7 @@ import type { PageRoute } from '../app/pageNavigator';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
+import { BatchScanControls } from './BatchScanControls';
 import { AssetSymbol, type DrawerEntry, ScannerDrawer, scannerTitle } from './ScannerDrawer';
 import type { ScanHistory } from './scanHistory';
 
@@ -23,6 +25,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
     () =>
       new _QRScannerScreenState(route, {
         preferences: platform.preferences,
+        vibration: platform.vibration,
         openResult: navigation.openResult,
       }),
   );
@@ -63,7 +66,14 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         </IconButton>
       }
     >
-      <CameraView runKey={state.runKey} active={state.active} onViewCreated={state._onQRViewCreated} />
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <CameraView runKey={state.runKey} active={state.active} onViewCreated={state._onQRViewCreated} />
+        <BatchScanControls
+          batch={state.batch}
+          onToggle={state.toggleBatchScan}
+          onOpenHistory={() => navigation.openHistory(state.scanHistory)}
+        />
+      </Box>
       <ScannerDrawer open={state.drawerOpen} entries={entries} onClose={state.closeDrawer} />
     </PageScaffold>
   );

@@ -13,6 +13,7 @@ function makeScanner() {
   const opened: { text: string; drawerOpen: boolean; backDepth: number }[] = [];
   const state = new _QRScannerScreenState(pageNavigator.top, {
     preferences: platform.preferences,
+    vibration: platform.vibration,
     openResult: (text) => {
       opened.push({ text, drawerOpen: state.drawerOpen, backDepth: pageNavigator.backDepth() });
       pageNavigator.push(() => null);
@@ -84,5 +85,31 @@ describe('_QRScannerScreenState', () => {
     scan('036000291452', 'UPCA');
     expect(opened.map(({ text }) => text)).toEqual(['036000291452']);
     expect(state.scanHistory.entries).toEqual(['036000291452']);
+  });
+
+  it('in batch mode stores each new code without a result page, buzzing, and remembers the mode', async () => {
+    const { state, run, scan, opened, platform } = makeScanner();
+    state.start();
+    await settle();
+    state._onQRViewCreated(run);
+    state.toggleBatchScan();
+    for (const text of ['one', 'one', 'two']) scan(text);
+    await settle();
+    expect(opened).toEqual([]);
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['stored', 'one', 'two']);
+    expect(platform.vibrations).toHaveLength(2);
+    expect([state.batch?.added, state.batch?.lastText]).toEqual([2, 'two']);
+
+    const next = makeScanner();
+    next.platform.preferences.lists.set('batchScan', platform.preferences.lists.get('batchScan') ?? []);
+    next.state.start();
+    await settle();
+    expect(next.state.batch?.added).toBe(0);
+
+    state.toggleBatchScan();
+    scan('three');
+    expect(opened.map(({ text }) => text)).toEqual(['three']);
+    await settle();
+    expect(platform.preferences.lists.get('batchScan')).toEqual(['off']);
   });
 });

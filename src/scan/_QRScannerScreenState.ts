@@ -1,12 +1,14 @@
 import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
 import type { CameraController } from '../platform/camera';
-import type { Preferences } from '../platform/ports';
+import type { Preferences, Vibration } from '../platform/ports';
+import { BatchScan, loadBatchScanSetting, storeBatchScanSetting } from './batchScan';
 import { onConfirmedCode } from './confirmedCodes';
 import { ScanHistory } from './scanHistory';
 
 export interface ScannerScreenServices {
   readonly preferences: Preferences;
+  readonly vibration: Vibration;
   /** Opens the result page for an accepted scan text. */
   readonly openResult: (text: string) => void;
 }
@@ -19,6 +21,10 @@ export class _QRScannerScreenState extends StateObject {
   runKey = 0;
   active = this.route.isVisible();
   drawerOpen = false;
+  /** The batch being scanned while batch scanning is on; null while it is off. */
+  batch: BatchScan | null = null;
+  /** Set once the user has touched the toggle, whose choice then outranks the stored one. */
+  private batchChosen = false;
   private stopCodes: () => void = () => {};
   private stopWatching: () => void = () => {};
   /** Takes the drawer off the navigation's open overlays. */
@@ -34,6 +40,7 @@ export class _QRScannerScreenState extends StateObject {
   override start(): void {
     this.stopWatching = this.route.onVisibilityChange((visible) => this.onVisibilityChanged(visible));
     void this.loadScanHistory();
+    void this.loadBatchScan();
   }
 
   override dispose(): void {
@@ -61,6 +68,29 @@ export class _QRScannerScreenState extends StateObject {
     }
   }
 
+  private async loadBatchScan(): Promise<void> {
+    let on = false;
+    try {
+      on = await loadBatchScanSetting(this.services.preferences);
+    } catch {
+      // Off, as on a first start.
+    }
+    if (on && !this.batchChosen && this.mounted)
+      this.setState(() => {
+        this.batch = new BatchScan();
+      });
+  }
+
+  /** Turning it on starts a new batch; the choice is remembered across starts. */
+  readonly toggleBatchScan = (): void => {
+    this.batchChosen = true;
+    const on = !this.batch;
+    this.setState(() => {
+      this.batch = on ? new BatchScan() : null;
+    });
+    storeBatchScanSetting(this.services.preferences, on).catch(() => {});
+  };
+
   /** The drawer is an overlay of the navigation while it is open, so that back closes it first. */
   readonly openDrawer = (): void => {
     this.removeDrawerOverlay ??= this.route.pageNavigator.openOverlay(this.closeDrawer);
@@ -84,6 +114,10 @@ export class _QRScannerScreenState extends StateObject {
     let latched = false;
     this.stopCodes = onConfirmedCode(controller, (code) => {
       if (latched || code.text === undefined) return;
+      if (this.batch) {
+        this.addToBatch(this.batch, code.text);
+        return;
+      }
       this.scanHistory.append(code.text);
       void this.saveScanHistory();
       // As a drawer entry does: the drawer goes first, so that back from the result page finds it closed.
@@ -92,6 +126,15 @@ export class _QRScannerScreenState extends StateObject {
       latched = true;
     });
   };
+
+  /** A batch scan is stored as every scan is, and told by a buzz and a flash instead of a result page. */
+  private addToBatch(batch: BatchScan, text: string): void {
+    if (!batch.offer(text)) return;
+    this.scanHistory.append(text);
+    void this.saveScanHistory();
+    this.services.vibration.vibrate(60);
+    this.setState();
+  }
 
   private onVisibilityChanged(visible: boolean): void {
     if (!this.route.isOnStack()) {
