@@ -65,7 +65,7 @@ async function timeDecodes(args: {
     const frame = await createImageBitmap(pixels);
     const start = performance.now();
     await new Promise((resolve) => {
-      worker.onmessage = resolve;
+      worker.onmessage = ({ data }) => 'id' in data && resolve(data);
       worker.postMessage({ id: 0, kind: 'frame', frame }, [frame]);
     });
     return performance.now() - start;

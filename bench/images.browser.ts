@@ -82,7 +82,7 @@ async function decodeInPage({
     const bitmap = await createImageBitmap(blob);
     const start = performance.now();
     const reply = await new Promise<{ codes?: { text?: string }[] }>((resolve) => {
-      worker.onmessage = ({ data }) => resolve(data);
+      worker.onmessage = ({ data }) => 'id' in data && resolve(data);
       worker.postMessage({ id: 0, kind: 'frame', frame: bitmap }, [bitmap]);
     });
     ms += performance.now() - start;

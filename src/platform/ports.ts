@@ -62,12 +62,19 @@ export interface StorageHealthSignal {
 
 /** Reads codes in pictures: camera frames quickly, still pictures thoroughly. */
 export interface BarcodeDecoder {
-  /** One camera frame, handed over (closed by the decoder); read by the frame cadence. */
+  /** One camera frame, handed over (closed by the decoder); read by the frame cadence. Rejects with
+   *  `DecoderUnavailableError` when the decoder could not be loaded in a few tries; a later call tries
+   *  again. */
   decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]>;
   /** A still picture (any image file), read thoroughly off the main thread. Rejects with
    *  `UnreadablePictureError` (exported beside the port) when the file is not a picture or is broken;
    *  resolves [] when no code is found. Downscales huge pictures (e.g. 50 MP) with bounded memory. */
   decodePicture(picture: Blob): Promise<ScannedCode[]>;
+}
+
+/** The decoder could not be loaded (its worker or its wasm), even after a few tries. */
+export class DecoderUnavailableError extends Error {
+  readonly name = 'DecoderUnavailableError';
 }
 
 /** The file handed to `decodePicture` is not a picture, or a broken one. */

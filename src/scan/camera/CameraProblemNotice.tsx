@@ -3,7 +3,10 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { CameraProblem } from './openCamera';
 
-const wording: Record<CameraProblem, { title: string; help: string }> = {
+/** The camera's problems, and the decoder's that could not be loaded. */
+type Problem = CameraProblem | 'decoder';
+
+const wording: Record<Problem, { title: string; help: string }> = {
   refused: {
     title: 'Camera access was refused',
     help: "To scan codes, allow the camera for this site in your browser's site settings (tap the icon beside the address), then try again.",
@@ -16,10 +19,14 @@ const wording: Record<CameraProblem, { title: string; help: string }> = {
     title: 'The camera could not be started',
     help: 'Another app may be using it. Close that app, then try again.',
   },
+  decoder: {
+    title: 'The scanner is unavailable',
+    help: 'Its code reader could not be loaded. Check your connection, then try again.',
+  },
 };
 
 /** Shown in place of the picture when the camera cannot be had, with a way to ask again. */
-export function CameraProblemNotice({ problem, onRetry }: { problem: CameraProblem; onRetry: () => void }) {
+export function CameraProblemNotice({ problem, onRetry }: { problem: Problem; onRetry: () => void }) {
   const { title, help } = wording[problem];
   return (
     <Box

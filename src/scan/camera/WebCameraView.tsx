@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CameraViewProps } from '../../platform/camera';
 import { usePlatform } from '../../platform/PlatformContext';
 import { CameraProblemNotice } from './CameraProblemNotice';
@@ -14,6 +14,7 @@ export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps
   const run = useRef<CameraRun | null>(null);
   const { stream, problem, retry } = useCameraStream(active);
   const { decoder } = usePlatform();
+  const [decoderUnavailable, setDecoderUnavailable] = useState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new run for each run key only
   useEffect(() => {
@@ -25,15 +26,20 @@ export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps
 
   useEffect(() => {
     const element = video.current;
-    if (!element || !stream) return;
+    if (!element || !stream || decoderUnavailable) return;
     element.srcObject = stream;
     void element.play().catch(() => {});
-    const stop = scanVideo(element, decoder, (code) => run.current?.deliver(code));
+    const stop = scanVideo(
+      element,
+      decoder,
+      (code) => run.current?.deliver(code),
+      () => setDecoderUnavailable(true),
+    );
     return () => {
       stop();
       element.srcObject = null;
     };
-  }, [stream, decoder]);
+  }, [stream, decoder, decoderUnavailable]);
 
   return (
     <Box
@@ -53,7 +59,13 @@ export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps
         autoPlay
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
-      {problem ? <CameraProblemNotice problem={problem} onRetry={retry} /> : <ScanOverlay />}
+      {problem ? (
+        <CameraProblemNotice problem={problem} onRetry={retry} />
+      ) : decoderUnavailable ? (
+        <CameraProblemNotice problem="decoder" onRetry={() => setDecoderUnavailable(false)} />
+      ) : (
+        <ScanOverlay />
+      )}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import type { ScannedCode } from '../../platform/camera';
-import type { BarcodeDecoder } from '../../platform/ports';
+import { type BarcodeDecoder, DecoderUnavailableError } from '../../platform/ports';
 import { type FrameRegion, nextRegion, wholeFrameScale } from '../decoder/frameRegions';
 import { onEachFrame } from './frameLoop';
 import { scanAreaInVideo } from './scanArea';
@@ -24,6 +24,7 @@ export function scanVideo(
   video: HTMLVideoElement,
   decoder: BarcodeDecoder,
   deliver: (code: ScannedCode) => void,
+  onDecoderUnavailable: () => void,
 ): () => void {
   let stopped = false;
   // So that the first frame reads the scan area.
@@ -39,10 +40,16 @@ export function scanVideo(
       if (code && !stopped) deliver(code);
     } catch (error) {
       console.debug(`Scan: ${String(error)}`);
+      // Stops asking: the view says so and its Try again scans afresh.
+      if (error instanceof DecoderUnavailableError && !stopped) {
+        stop();
+        onDecoderUnavailable();
+      }
     }
   });
-  return () => {
+  const stop = () => {
     stopped = true;
     stopLoop();
   };
+  return stop;
 }

@@ -5,7 +5,15 @@ export type DecodeRequest =
   | { readonly id: number; readonly kind: 'frame'; readonly frame: ImageBitmap }
   | { readonly id: number; readonly kind: 'picture'; readonly picture: Blob };
 
-export type DecodeReply =
-  | { readonly id: number; readonly codes: readonly ScannedCode[] }
+/** What the worker says: whether its wasm loaded, then one reply per request. */
+export type WorkerMessage =
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'loadFailed'; readonly error: string }
+  | { readonly kind: 'codes'; readonly id: number; readonly codes: readonly ScannedCode[] }
   /** `unreadable`: the picture could not be decoded as an image. */
-  | { readonly id: number; readonly failure: 'unreadable' | 'failed'; readonly error: string };
+  | {
+      readonly kind: 'failed';
+      readonly id: number;
+      readonly unreadable: boolean;
+      readonly error: string;
+    };

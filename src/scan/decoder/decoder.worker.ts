@@ -3,15 +3,20 @@ import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { ScannedCode } from '../../platform/camera';
 import { bitmapPixels } from './bitmapPixels';
-import type { DecodeReply, DecodeRequest } from './decodeMessages';
+import type { DecodeRequest, WorkerMessage } from './decodeMessages';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
 import { readerSettingsCycle } from './readerSettings';
 
-// Our own copy of the wasm, never the library's default download; compiled as soon as the worker starts.
-void prepareZXingModule({ overrides: { locateFile: () => wasmUrl }, fireImmediately: true });
-
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+const say = (message: WorkerMessage) => scope.postMessage(message);
+
+// Our own copy of the wasm, never the library's default download; compiled as soon as the worker starts.
+prepareZXingModule({ overrides: { locateFile: () => wasmUrl }, fireImmediately: true }).then(
+  () => say({ kind: 'loaded' }),
+  (error: unknown) => say({ kind: 'loadFailed', error: String(error) }),
+);
+
 let framesRead = 0;
 // Enough for a code that fills a tenth of the picture; a 50 MP photo is read at this size.
 const maxPicturePixels = 4_000_000;
@@ -39,12 +44,14 @@ function decode(request: DecodeRequest): Promise<ScannedCode[]> {
 }
 
 scope.onmessage = async ({ data }: MessageEvent<DecodeRequest>) => {
-  let reply: DecodeReply;
   try {
-    reply = { id: data.id, codes: await decode(data) };
+    say({ kind: 'codes', id: data.id, codes: await decode(data) });
   } catch (error) {
-    const failure = error instanceof UnreadablePicture ? 'unreadable' : 'failed';
-    reply = { id: data.id, failure, error: String(error) };
+    say({
+      kind: 'failed',
+      id: data.id,
+      unreadable: error instanceof UnreadablePicture,
+      error: String(error),
+    });
   }
-  scope.postMessage(reply);
 };

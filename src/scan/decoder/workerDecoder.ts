@@ -1,60 +1,120 @@
 import type { ScannedCode } from '../../platform/camera';
-import { type BarcodeDecoder, UnreadablePictureError } from '../../platform/ports';
-import type { DecodeReply, DecodeRequest } from './decodeMessages';
+import { type BarcodeDecoder, DecoderUnavailableError, UnreadablePictureError } from '../../platform/ports';
+import type { DecodeRequest, WorkerMessage } from './decodeMessages';
 
 interface Pending {
   resolve(codes: ScannedCode[]): void;
   reject(error: Error): void;
 }
 
-/** zxing in a worker, started when made; frames are read by its cadence, pictures thoroughly. */
+/** Waits before the second, third and fourth try to load the worker: a passing fault gets time to pass. */
+export const loadRetryDelays = [500, 1000, 2000];
+
+const startDecoderWorker = () =>
+  new Worker(new URL('./decoder.worker.ts', import.meta.url), { type: 'module' });
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * zxing in a worker, loaded as soon as this is made; frames are read by its cadence, pictures
+ * thoroughly. A worker or wasm that fails to load is tried a few times with growing pauses, and then
+ * the calls reject until a later call starts the tries afresh, so a broken load never costs a
+ * request a frame.
+ */
 export class WorkerDecoder implements BarcodeDecoder {
-  private worker: Worker | null = null;
+  private loaded: Promise<Worker> | null = null;
+  private current: Worker | null = null;
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
 
-  constructor() {
-    this.started();
+  constructor(private readonly startWorker: () => Worker = startDecoderWorker) {
+    this.load().catch(() => {});
   }
 
-  decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]> {
-    // A frame the worker could not read is just a frame without a code.
-    return this.send({ id: this.nextId++, kind: 'frame', frame }, [frame]).catch(() => []);
+  async decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]> {
+    try {
+      return await this.send({ id: this.nextId++, kind: 'frame', frame }, [frame]);
+    } catch (error) {
+      frame.close();
+      if (error instanceof DecoderUnavailableError) throw error;
+      // A frame the worker could not read is a frame without a code.
+      return [];
+    }
   }
 
   decodePicture(picture: Blob): Promise<ScannedCode[]> {
     return this.send({ id: this.nextId++, kind: 'picture', picture }, []);
   }
 
-  private send(request: DecodeRequest, transfer: Transferable[]): Promise<ScannedCode[]> {
-    const worker = this.started();
+  private async send(request: DecodeRequest, transfer: Transferable[]): Promise<ScannedCode[]> {
+    const worker = await this.load();
     return new Promise((resolve, reject) => {
       this.pending.set(request.id, { resolve, reject });
       worker.postMessage(request, transfer);
     });
   }
 
-  private started(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./decoder.worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = ({ data }: MessageEvent<DecodeReply>) => {
-      const pending = this.pending.get(data.id);
-      this.pending.delete(data.id);
-      if ('codes' in data) return pending?.resolve([...data.codes]);
-      console.debug(`Decoder: ${data.error}`);
-      pending?.reject(
-        data.failure === 'unreadable' ? new UnreadablePictureError(data.error) : new Error(data.error),
-      );
-    };
-    // A worker that failed to load or crashed answers nothing: fail its calls, and start afresh next time.
-    worker.onerror = (event) => {
-      console.debug(`Decoder worker failed: ${event.message}`);
-      worker.terminate();
-      this.worker = null;
-      for (const { reject } of this.pending.values()) reject(new Error('the decoder worker failed'));
-      this.pending.clear();
-    };
-    this.worker = worker;
-    return worker;
+  private load(): Promise<Worker> {
+    this.loaded ??= this.tryLoading().catch((error: unknown) => {
+      this.loaded = null;
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  private async tryLoading(): Promise<Worker> {
+    for (let tried = 0; ; tried++) {
+      try {
+        return await this.loadOnce();
+      } catch (error) {
+        console.debug(`Decoder: ${String(error)}`);
+        if (tried >= loadRetryDelays.length) throw new DecoderUnavailableError(String(error));
+        await pause(loadRetryDelays[tried]);
+      }
+    }
+  }
+
+  /** A worker whose wasm has loaded, or the reason it did not. */
+  private loadOnce(): Promise<Worker> {
+    const worker = this.startWorker();
+    return new Promise((resolve, reject) => {
+      const fail = (reason: string) => {
+        worker.terminate();
+        reject(new Error(reason));
+        if (this.current === worker) this.crashed(reason);
+      };
+      worker.onmessage = ({ data }: MessageEvent<WorkerMessage>) => {
+        if (data.kind === 'loaded') {
+          this.current = worker;
+          resolve(worker);
+        } else if (data.kind === 'loadFailed') fail(data.error);
+        else this.answer(data);
+      };
+      // A worker whose script failed to load, or that crashed later: its calls fail, the next one loads afresh.
+      worker.onerror = (event) => {
+        event.preventDefault();
+        fail(`the decoder worker failed: ${event.message}`);
+      };
+    });
+  }
+
+  private answer(message: Extract<WorkerMessage, { id: number }>): void {
+    const pending = this.pending.get(message.id);
+    this.pending.delete(message.id);
+    if (message.kind === 'codes') {
+      pending?.resolve([...message.codes]);
+      return;
+    }
+    console.debug(`Decoder: ${message.error}`);
+    pending?.reject(
+      message.unreadable ? new UnreadablePictureError(message.error) : new Error(message.error),
+    );
+  }
+
+  private crashed(reason: string): void {
+    this.current = null;
+    this.loaded = null;
+    for (const { reject } of this.pending.values()) reject(new Error(reason));
+    this.pending.clear();
   }
 }

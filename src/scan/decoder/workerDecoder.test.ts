@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DecoderUnavailableError } from '../../platform/ports';
+import type { DecodeRequest, WorkerMessage } from './decodeMessages';
+import { loadRetryDelays, WorkerDecoder } from './workerDecoder';
+
+/** A stand-in worker: the test says whether its wasm loaded, and it answers every frame with one code. */
+class FakeWorker {
+  onmessage: ((event: { data: WorkerMessage }) => void) | null = null;
+  onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+  terminated = false;
+  readonly requests: DecodeRequest[] = [];
+
+  postMessage(request: DecodeRequest): void {
+    this.requests.push(request);
+    queueMicrotask(() =>
+      this.onmessage?.({ data: { kind: 'codes', id: request.id, codes: [{ text: 'x', format: 'QRCode' }] } }),
+    );
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  loads(): void {
+    this.onmessage?.({ data: { kind: 'loaded' } });
+  }
+
+  failsToLoad(): void {
+    this.onerror?.({ message: '404', preventDefault: () => {} });
+  }
+}
+
+const frame = () => ({ close: vi.fn() }) as unknown as ImageBitmap;
+
+function makeDecoder() {
+  const workers: FakeWorker[] = [];
+  const decoder = new WorkerDecoder(() => {
+    const worker = new FakeWorker();
+    workers.push(worker);
+    return worker as unknown as Worker;
+  });
+  return { decoder, workers };
+}
+
+describe('WorkerDecoder', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('starts its worker at once and reads frames when the wasm has loaded', async () => {
+    const { decoder, workers } = makeDecoder();
+    expect(workers).toHaveLength(1);
+    const codes = decoder.decodeFrame(frame());
+    workers[0].loads();
+    expect(await codes).toEqual([{ text: 'x', format: 'QRCode' }]);
+  });
+
+  it('tries a few times with growing pauses, then rejects; a later call tries afresh', async () => {
+    const { decoder, workers } = makeDecoder();
+    const first = frame();
+    const read = decoder.decodeFrame(first);
+    const outcome = read.catch((error: unknown) => error);
+    const tries = loadRetryDelays.length + 1;
+    for (let tried = 0; tried < tries; tried++) {
+      expect(workers).toHaveLength(tried + 1);
+      workers[tried].failsToLoad();
+      if (tried < loadRetryDelays.length) {
+        // No new try before the pause is over.
+        await vi.advanceTimersByTimeAsync(loadRetryDelays[tried] - 1);
+        expect(workers).toHaveLength(tried + 1);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+    }
+    expect(await outcome).toBeInstanceOf(DecoderUnavailableError);
+    expect(first.close).toHaveBeenCalled();
+    expect(workers.every((worker) => worker.terminated)).toBe(true);
+    expect(loadRetryDelays).toEqual([...loadRetryDelays].sort((a, b) => a - b));
+
+    const again = decoder.decodeFrame(frame());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(workers).toHaveLength(tries + 1);
+    workers[tries].loads();
+    expect(await again).toEqual([{ text: 'x', format: 'QRCode' }]);
+  });
+
+  it('after a crash, fails the frames in flight and loads a new worker for the next', async () => {
+    const { decoder, workers } = makeDecoder();
+    workers[0].loads();
+    workers[0].postMessage = function (request) {
+      this.requests.push(request);
+    };
+    const inFlight = decoder.decodeFrame(frame());
+    await vi.advanceTimersByTimeAsync(0);
+    workers[0].failsToLoad();
+    expect(await inFlight).toEqual([]);
+    const next = decoder.decodeFrame(frame());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(workers).toHaveLength(2);
+    workers[1].loads();
+    expect(await next).toEqual([{ text: 'x', format: 'QRCode' }]);
+  });
+});
