@@ -19,7 +19,8 @@ import {
   WebUrlLauncher,
   webVibration,
 } from './platform/webAdapters';
-import { qrScannerScreen } from './routes';
+import { WebDocumentRestart } from './platform/webDocumentRestart';
+import { qrScannerScreen, restoredPages } from './routes';
 import { WebCameraView } from './scan/camera/WebCameraView';
 import { WebDecoder } from './scan/decoder/webDecoder';
 import './main.css';
@@ -38,19 +39,31 @@ function createWebPlatform(notify: (message: string) => void): Platform {
     filePicker: new WebFilePicker(),
     vibration: webVibration,
     log: consoleLog,
+    documentRestart: new WebDocumentRestart(),
     decoder: new WebDecoder(),
     CameraView: WebCameraView,
     WebView: IframeWebView,
   };
 }
 
+/** The stacks a restart of the document carried over; none after a plain start. */
+function takeRestoredPages(platform: Platform) {
+  const carried = platform.documentRestart.takeCarried();
+  try {
+    return Array.isArray(carried) ? restoredPages(carried) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The main shell. */
 export function MyApp({ snack }: { snack: SnackQueue }) {
   const [platform] = useState(() => createWebPlatform((message) => snack.show(message)));
+  const [restored] = useState(() => takeRestoredPages(platform));
   return (
     <PlatformContext.Provider value={platform}>
       <CssBaseline />
-      <Shell title="ZA Diruduv" theme={mainTheme} first={qrScannerScreen} snack={snack} />
+      <Shell title="ZA Diruduv" theme={mainTheme} first={qrScannerScreen} restored={restored} snack={snack} />
     </PlatformContext.Provider>
   );
 }

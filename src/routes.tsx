@@ -1,5 +1,6 @@
 import { onDemand } from './app/onDemand';
-import type { PageBuilder } from './app/pageNavigator';
+import { type PageBuilder, type SavedPage, savedAs } from './app/pageNavigator';
+import type { SavedSearch } from './browser/_SearchPageState';
 import { ResultPage } from './results/ResultPage';
 import { QRScannerScreen } from './scan/QRScannerScreen';
 import type { ScanHistory } from './scan/scanHistory';
@@ -18,9 +19,11 @@ const BrowserShell = onDemand(() => import('./browser/MyApp').then((m) => m.MyAp
 
 // Every page of the app and the ways between them. No screen knows another: each is handed the
 // pages it opens as functions from here, so feature folders never import each other's views. Each
-// page is made by a function of its own, which a chunk loaded on demand can stand behind.
+// page is made by a function of its own, which a chunk loaded on demand can stand behind. The pages
+// that can lie beneath a browser page are saved by name, so that a restart of the document (the
+// browser page's cache action) can make the stacks again.
 
-export const qrScannerScreen: PageBuilder = (route) => {
+export const qrScannerScreen: PageBuilder = savedAs({ name: 'scanner' }, (route) => {
   const { pageNavigator } = route;
   return (
     <QRScannerScreen
@@ -34,7 +37,7 @@ export const qrScannerScreen: PageBuilder = (route) => {
       }}
     />
   );
-};
+});
 
 export const resultPage =
   (text: string): PageBuilder =>
@@ -48,12 +51,17 @@ export const generatePage: PageBuilder = (route) => <GeneratePage route={route} 
 
 export const generateBarcodePage: PageBuilder = (route) => <GenerateBarcodePage route={route} />;
 
-export const searchPage: PageBuilder = (route) => (
-  <SearchPage
-    route={route}
-    openBrowserPage={(searchUrl) => route.pageNavigator.push(webViewPage(searchUrl))}
-  />
-);
+const restoredSearchPage =
+  (saved?: SavedSearch): PageBuilder =>
+  (route) => (
+    <SearchPage
+      route={route}
+      openBrowserPage={(searchUrl) => route.pageNavigator.push(webViewPage(searchUrl))}
+      saved={saved}
+    />
+  );
+
+export const searchPage = restoredSearchPage();
 
 export const webViewPage =
   (searchUrl: string): PageBuilder =>
@@ -68,8 +76,38 @@ export const webViewPage =
     />
   );
 
-export const clearPage: PageBuilder = (route) => (
+export const clearPage: PageBuilder = savedAs({ name: 'clear' }, (route) => (
   <ClearPage route={route} redirect={() => route.pageNavigator.replace(qrScannerScreen)} />
-);
+));
 
-export const browserShell: PageBuilder = (route) => <BrowserShell route={route} first={qrScannerScreen} />;
+const restoredBrowserShell =
+  (restored?: readonly PageBuilder[]): PageBuilder =>
+  (route) => {
+    route.save = () => {
+      const pages = route.child?.save();
+      return pages ? { name: 'browserShell', pages } : null;
+    };
+    return <BrowserShell route={route} first={qrScannerScreen} restored={restored} />;
+  };
+
+export const browserShell = restoredBrowserShell();
+
+function restoredPage(page: SavedPage): PageBuilder {
+  switch (page.name) {
+    case 'scanner':
+      return qrScannerScreen;
+    case 'search':
+      return restoredSearchPage(page.data as SavedSearch);
+    case 'browserShell':
+      return restoredBrowserShell(restoredPages(page.pages ?? []));
+    case 'clear':
+      return clearPage;
+    default:
+      throw new Error(`No page is saved as ${page.name}`);
+  }
+}
+
+/** The pages of a stack that a restart of the document carried over, bottom first. */
+export function restoredPages(pages: readonly SavedPage[]): PageBuilder[] {
+  return pages.map(restoredPage);
+}

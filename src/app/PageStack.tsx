@@ -20,6 +20,8 @@ export function PageStack({ pageNavigator }: { pageNavigator: PageNavigator }) {
     (listener) => pageNavigator.subscribe(listener),
     () => pageNavigator.pages,
   );
+  // Pages the stack starts with (carried over by a restart) are already in place: no slide-in.
+  const [startPages] = useState(() => new Set(pageNavigator.pages));
   return pages.map((route, index) => {
     const isTop = index === pages.length - 1;
     return (
@@ -34,7 +36,7 @@ export function PageStack({ pageNavigator }: { pageNavigator: PageNavigator }) {
           display: isTop ? 'flex' : 'none',
           flexDirection: 'column',
           bgcolor: 'background.default',
-          animation: index > 0 ? `${slideIn} 250ms ease-out` : undefined,
+          animation: index > 0 && !startPages.has(route) ? `${slideIn} 250ms ease-out` : undefined,
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >

@@ -14,6 +14,8 @@ interface ShellProps {
   title: string;
   theme: Theme;
   first: PageBuilder;
+  /** The whole stack, first page included, as a restart of the document carried it over. */
+  restored?: readonly PageBuilder[];
   /** The page that holds this shell, for a shell nested in another one. */
   parent?: PageRoute;
   /** The outermost shell's message host; nested shells share the one around them. */
@@ -24,8 +26,11 @@ interface ShellProps {
  * An application shell: a title, a theme and a navigation stack of its own. The outermost shell also
  * ties the stacks to the browser's history and keeps the document title on the shell on top.
  */
-export function Shell({ title, theme, first, parent, snack: ownSnack }: ShellProps) {
-  const [pageNavigator] = useState(() => new PageNavigator(first, title, parent ?? null));
+export function Shell({ title, theme, first, restored, parent, snack: ownSnack }: ShellProps) {
+  const [pageNavigator] = useState(() => {
+    const [bottom = first, ...above] = restored ?? [];
+    return new PageNavigator(bottom, title, parent ?? null, above);
+  });
   const enclosing = useContext(ShellContext);
   const [fallbackSnack] = useState(() => new SnackQueue());
   const snack = ownSnack ?? enclosing?.snack ?? fallbackSnack;

@@ -61,10 +61,12 @@ export function syncWithBrowserHistory(root: PageNavigator, win: Window = window
     }
   };
 
-  // A reload deep in the app starts again on the first page: step back to the app's own entry.
-  if (current > 0) {
+  // A reload deep in the app starts again on the first page, or on the stacks a restart carried
+  // over: step back to the entry of the page it shows.
+  const excess = current - root.backDepth();
+  if (excess > 0) {
     traversing = true;
-    history.go(-current);
+    history.go(-excess);
   }
 
   let scheduled = false;

@@ -1,7 +1,23 @@
 import type { ReactNode } from 'react';
 
-export type PageBuilder = (route: PageRoute) => ReactNode;
+/** Makes a page on its route; `saved`: how it is saved, for a page with nothing of its own to keep. */
+export interface PageBuilder {
+  (route: PageRoute): ReactNode;
+  readonly saved?: SavedPage;
+}
 export type BackHandler = () => Promise<void> | void;
+
+/** A builder whose page keeps nothing of its own over a restart: it is saved as `saved`. */
+export function savedAs(saved: SavedPage, builder: (route: PageRoute) => ReactNode): PageBuilder {
+  return Object.assign(builder, { saved });
+}
+
+/** A page as it outlives a restart of the document: its name, its data, a shell's own stack. */
+export interface SavedPage {
+  readonly name: string;
+  readonly data?: unknown;
+  readonly pages?: readonly SavedPage[];
+}
 
 /** A page's handle on its place in a stack. */
 export class PageRoute {
@@ -9,6 +25,8 @@ export class PageRoute {
   backHandler: BackHandler | null = null;
   /** Set by a page that holds a shell of its own. */
   child: PageNavigator | null = null;
+  /** How the page is saved for a restart of the document; null for a page that cannot be made again. */
+  save: (() => SavedPage | null) | null;
   private wasVisible: boolean | null = null;
   private readonly visibilityListeners = new Set<(visible: boolean) => void>();
 
@@ -16,7 +34,10 @@ export class PageRoute {
     readonly pageNavigator: PageNavigator,
     readonly id: number,
     readonly builder: PageBuilder,
-  ) {}
+  ) {
+    const { saved } = builder;
+    this.save = saved ? () => saved : null;
+  }
 
   /** Makes this page the holder of a shell's stack; returns the detach. */
   attachChild(child: PageNavigator): () => void {
@@ -75,12 +96,20 @@ export class PageNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly everyRoute = new Set<PageRoute>();
 
+  /** `above`: the pages over the first one, when a restart of the document carried the stack over. */
   constructor(
     first: PageBuilder,
     readonly title: string,
     readonly parent: PageRoute | null = null,
+    above: readonly PageBuilder[] = [],
   ) {
-    this.entries = [this.makeRoute(first)];
+    this.entries = [first, ...above].map((builder) => this.makeRoute(builder));
+  }
+
+  /** The stack as it can be made again, bottom first; null if a page on it cannot be. */
+  save(): SavedPage[] | null {
+    const saved = this.entries.map((route) => route.save?.() ?? null);
+    return saved.every((page): page is SavedPage => page !== null) ? saved : null;
   }
 
   get pages(): readonly PageRoute[] {

@@ -1,9 +1,5 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { usePlatform } from '../platform/PlatformContext';
 import type { WebViewController, WebViewProps } from '../platform/webView';
 import { FrameHistory } from './frameHistory';
 
@@ -14,12 +10,21 @@ declare module 'react' {
   }
 }
 
-// No top-navigation token: the frame can never take the app's place. Scripts with same-origin are
-// safe here because the frame's pages come from other origins and cannot reach into the app.
-const sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+/**
+ * Where frames can be credentialless, what they store lasts only as long as this document. Elsewhere
+ * the frame's pages get an opaque origin instead, so they can store nothing at all (no script
+ * storage; the engines send such frames no cookies), at the cost of sites that need storage.
+ */
+const credentialless = 'credentialless' in HTMLIFrameElement.prototype;
+
+// No top-navigation token: the frame can never take the app's place.
+const sandbox = `allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox${credentialless ? ' allow-same-origin' : ''}`;
+
+// Chromium's code for a load its embedder's content security policy refused.
+const blockedByPolicy = { code: -30, message: 'net::ERR_BLOCKED_BY_CSP' };
 
 // A plain element: styled components drop attributes they do not know, such as `credentialless`.
-const frameStyle = { flex: 1, minHeight: 0, width: '100%', border: 0, display: 'block' } as const;
+const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
 
 function sameOriginAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -30,12 +35,11 @@ function sameOriginAddress(frame: HTMLIFrameElement): string | null {
 }
 
 /**
- * The embedded web view as a private frame. A frame never reports errors or refusals (many sites
- * refuse to be framed, and the frame then shows the browser's error page), so a line below it
- * always offers the same address in the browser.
+ * The embedded web view as a private frame. A frame tells its parent of no failure: a refused,
+ * unreachable or untrusted page still ends in `load`. The one failure the app sees is a page its
+ * own policy refused to frame (a link to plain http).
  */
 export function IframeWebView(props: WebViewProps) {
-  const { urlLauncher } = usePlatform();
   const latest = useRef(props);
   latest.current = props;
   const [initialUrl] = useState(props.initialUrl);
@@ -50,52 +54,36 @@ export function IframeWebView(props: WebViewProps) {
         flushSync(() => setDropped(true));
         frameHistory.rewind();
       },
+      keepsDataUntilRestart: credentialless,
     };
     latest.current.onCreated(controller);
     latest.current.onProgressChanged(0);
-    // After the commit that removed the frame, so that stepping back loads nothing into it.
-    return () => queueMicrotask(() => frameHistory.rewind());
+    const onViolation = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective !== 'frame-src') return;
+      latest.current.onLoadError(event.blockedURI, blockedByPolicy.code, blockedByPolicy.message);
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
+    return () => {
+      document.removeEventListener('securitypolicyviolation', onViolation);
+      // After the commit that removed the frame, so that stepping back loads nothing into it.
+      queueMicrotask(() => frameHistory.rewind());
+    };
   }, [frameHistory]);
 
   if (dropped) return null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <iframe
-        title="Search results"
-        src={initialUrl}
-        credentialless
-        sandbox={sandbox}
-        referrerPolicy="no-referrer"
-        onLoad={(event) => {
-          frameHistory.loaded();
-          latest.current.onProgressChanged(100);
-          latest.current.onLoadStop(sameOriginAddress(event.currentTarget));
-        }}
-        style={frameStyle}
-      />
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 1,
-          px: 2,
-          borderTop: 1,
-          borderColor: 'divider',
-          bgcolor: 'background.paper',
-        }}
-      >
-        <Typography variant="body2" noWrap>
-          Not showing?
-        </Typography>
-        <Button
-          size="small"
-          sx={{ flexShrink: 0 }}
-          onClick={() => void urlLauncher.open(initialUrl).catch(() => {})}
-        >
-          Open in browser
-        </Button>
-      </Box>
-    </Box>
+    <iframe
+      title="Search results"
+      src={initialUrl}
+      credentialless={credentialless || undefined}
+      sandbox={sandbox}
+      referrerPolicy="no-referrer"
+      onLoad={(event) => {
+        frameHistory.loaded();
+        latest.current.onProgressChanged(100);
+        latest.current.onLoadStop(sameOriginAddress(event.currentTarget));
+      }}
+      style={frameStyle}
+    />
   );
 }

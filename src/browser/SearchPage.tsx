@@ -13,18 +13,21 @@ import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
 import { useStateObject } from '../app/useStateObject';
 import { limitUse } from '../text/inputLimit';
-import { _SearchPageState, queryLimit } from './_SearchPageState';
+import { _SearchPageState, queryLimit, type SavedSearch } from './_SearchPageState';
 
 const pictureUrl = `${import.meta.env.BASE_URL}assets/s.png`;
 
 export function SearchPage({
   route,
   openBrowserPage,
+  saved,
 }: {
   route: PageRoute;
   openBrowserPage: (searchUrl: string) => void;
+  /** The engine and query a restart of the document carried over. */
+  saved?: SavedSearch;
 }) {
-  const state = useStateObject(() => new _SearchPageState(route, openBrowserPage));
+  const state = useStateObject(() => new _SearchPageState(route, openBrowserPage, saved));
   const query = state._searchController;
   const limitId = useId();
   return (

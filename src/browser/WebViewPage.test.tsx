@@ -4,6 +4,7 @@ import { deferred } from '../testing/deferred';
 import { openBrowserPage, pageTitles, press } from './browserTestSteps';
 
 const spinnerShown = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
+const failureShown = () => screen.queryByText('This page could not be shown here') !== null;
 
 describe('WebViewPage', () => {
   it('loads the search address once; the spinner follows progress and load stops', async () => {
@@ -26,12 +27,38 @@ describe('WebViewPage', () => {
     expect(screen.getByTestId('web-view')).toBe(frame);
   });
 
-  it('writes load errors to the debug log and refuses untrusted certificates', async () => {
-    const { platform, view } = await openBrowserPage();
+  it("writes load errors to the debug log, says so in the view's place and refuses untrusted certificates", async () => {
+    const { platform, view, created } = await openBrowserPage();
+    await created();
+    view.history = 2;
+    expect(failureShown()).toBe(false);
     await act(async () => view.props?.onLoadError('https://x.test/', -202, 'net::ERR_CERT_INVALID'));
+    await act(async () => view.props?.onLoadStop(null));
     expect(platform.logLines).toEqual(['Error: -202, net::ERR_CERT_INVALID']);
-    expect(spinnerShown()).toBe(true);
+    expect(failureShown()).toBe(true);
+    expect(screen.getAllByRole('button', { name: 'Open in browser' })).toHaveLength(1);
+    await press('Open in browser');
+    expect(platform.opened).toEqual(['https://x.test/']);
     expect(view.props?.onServerTrustChallenge({ host: 'x.test', reason: 'expired' })).toBe('cancel');
+
+    await press('Back');
+    expect(failureShown()).toBe(false);
+    expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'Search Results']);
+  });
+
+  it.each([
+    [
+      'the search address while the view cannot tell where it is',
+      null,
+      'https://www.google.com/search?q=cats',
+    ],
+    ['the address the view says it shows', 'https://www.google.com/next', 'https://www.google.com/next'],
+  ])('opens in the browser %s', async (_, shown, opened) => {
+    const { platform, view } = await openBrowserPage();
+    await act(async () => view.props?.onLoadStop('https://www.google.com/first'));
+    await act(async () => view.props?.onLoadStop(shown));
+    await press('Open in browser');
+    expect(platform.opened).toEqual([opened]);
   });
 
   it('steps back inside the view before it leaves the page, one page only', async () => {
@@ -60,6 +87,24 @@ describe('WebViewPage', () => {
     await press('Clear cache');
     expect(view.cleared).toBe(1);
     expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'Clear Page']);
+  });
+
+  it('restarts the document behind the clear page where the view keeps its data until then', async () => {
+    const { platform, created } = await openBrowserPage();
+    await created();
+    await press('Clear cache');
+    expect(platform.restarts).toEqual([]);
+
+    await press('Back');
+    await press('Search');
+    const next = platform.webView;
+    next.controller.keepsDataUntilRestart = true;
+    await act(async () => next.props?.onCreated(next.controller));
+    await press('Clear cache');
+    expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'Clear Page']);
+    expect(platform.restarts).toEqual([
+      [{ name: 'search', data: { engine: 'Google', query: 'cats' } }, { name: 'clear' }],
+    ]);
   });
 
   it('stays when clearing fails', async () => {

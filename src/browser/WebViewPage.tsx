@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
@@ -15,8 +17,9 @@ interface WebViewPageProps {
 }
 
 export function WebViewPage({ route, searchUrl, navigation }: WebViewPageProps) {
-  const { WebView, log } = usePlatform();
-  const state = useStateObject(() => new _WebViewPageState(route, log, navigation));
+  const platform = usePlatform();
+  const { WebView } = platform;
+  const state = useStateObject(() => new _WebViewPageState(route, searchUrl, platform, navigation));
   const actions = (
     <>
       <IconButton color="inherit" aria-label="Clear cache" onClick={() => void state.toggleIncognitoMode()}>
@@ -27,23 +30,69 @@ export function WebViewPage({ route, searchUrl, navigation }: WebViewPageProps) 
       </IconButton>
     </>
   );
+  const openInBrowser = (
+    <Button size="small" sx={{ flexShrink: 0 }} onClick={state.openInBrowser}>
+      Open in browser
+    </Button>
+  );
   return (
     <PageScaffold route={route} title="Search Results" actions={actions} scrollBody={false}>
-      <Box sx={{ position: 'relative', height: '100%' }}>
-        <WebView
-          initialUrl={new URL(searchUrl).href}
-          onCreated={state.onCreated}
-          onProgressChanged={state.onProgressChanged}
-          onLoadStop={state.onLoadStop}
-          onLoadError={state.onLoadError}
-          onServerTrustChallenge={state.onServerTrustChallenge}
-        />
-        {state._isLoading ? (
-          <CircularProgress
-            aria-label="Loading"
-            sx={{ position: 'absolute', top: '50%', left: '50%', ml: '-20px', mt: '-20px' }}
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <WebView
+            initialUrl={new URL(searchUrl).href}
+            onCreated={state.onCreated}
+            onProgressChanged={state.onProgressChanged}
+            onLoadStop={state.onLoadStop}
+            onLoadError={state.onLoadError}
+            onServerTrustChallenge={state.onServerTrustChallenge}
           />
-        ) : null}
+          {state._loadFailed ? (
+            <Box
+              role="alert"
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                p: 2,
+                bgcolor: 'background.default',
+              }}
+            >
+              <Typography>This page could not be shown here</Typography>
+              {openInBrowser}
+            </Box>
+          ) : null}
+          {state._isLoading ? (
+            <CircularProgress
+              aria-label="Loading"
+              sx={{ position: 'absolute', top: '50%', left: '50%', ml: '-20px', mt: '-20px' }}
+            />
+          ) : null}
+        </Box>
+        {state._loadFailed ? null : (
+          // A frame is not told when a site refuses to be framed, so the way out is always at hand.
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: 1,
+              px: 2,
+              borderTop: 1,
+              borderColor: 'divider',
+              bgcolor: 'background.paper',
+            }}
+          >
+            <Typography variant="body2" noWrap>
+              Not showing?
+            </Typography>
+            {openInBrowser}
+          </Box>
+        )}
       </Box>
     </PageScaffold>
   );

@@ -1,6 +1,6 @@
 import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
-import type { DebugLog } from '../platform/ports';
+import type { Platform } from '../platform/ports';
 import type { ServerTrustAnswer, WebViewController } from '../platform/webView';
 
 /** Where the browser page hands over; each replaces the browser page on its stack. */
@@ -12,10 +12,15 @@ export interface WebViewNavigation {
 export class _WebViewPageState extends StateObject {
   _isLoading = true;
   _webViewController: WebViewController | null = null;
+  /** Set by a load error; the page then says so in the view's place. */
+  _loadFailed = false;
+  /** The address the view last reported showing; null while it cannot tell. */
+  _shownUrl: string | null = null;
 
   constructor(
     route: PageRoute,
-    private readonly log: DebugLog,
+    readonly searchUrl: string,
+    private readonly platform: Pick<Platform, 'log' | 'urlLauncher' | 'documentRestart'>,
     private readonly navigation: WebViewNavigation,
   ) {
     super(route);
@@ -39,14 +44,25 @@ export class _WebViewPageState extends StateObject {
     });
   };
 
-  readonly onLoadStop = (): void => {
+  readonly onLoadStop = (url: string | null): void => {
     this.setState(() => {
       this._isLoading = false;
+      // A failed load still ends; the address the error named stands.
+      if (!this._loadFailed) this._shownUrl = url;
     });
   };
 
-  readonly onLoadError = (_url: string, code: number, message: string): void => {
-    this.log.debug(`Error: ${code}, ${message}`);
+  readonly onLoadError = (url: string, code: number, message: string): void => {
+    this.platform.log.debug(`Error: ${code}, ${message}`);
+    this.setState(() => {
+      this._loadFailed = true;
+      this._shownUrl = url;
+    });
+  };
+
+  /** Outside the app, the address the view shows where it can tell, else the search address. */
+  readonly openInBrowser = (): void => {
+    void this.platform.urlLauncher.open(this._shownUrl ?? this.searchUrl).catch(() => {});
   };
 
   readonly onServerTrustChallenge = (): ServerTrustAnswer => 'cancel';
@@ -55,11 +71,20 @@ export class _WebViewPageState extends StateObject {
   readonly _handleBack = async (): Promise<void> => {
     const controller = this._webViewController;
     if (!controller) return;
-    if (await controller.canGoBack()) controller.goBack();
-    else if (this.mounted) this.route.pageNavigator.popRoute(this.route);
+    if (await controller.canGoBack()) {
+      controller.goBack();
+      // Away from the page that failed: the view shows again.
+      this.setState(() => {
+        this._loadFailed = false;
+      });
+    } else if (this.mounted) this.route.pageNavigator.popRoute(this.route);
   };
 
-  /** The cache action: clears the view, then hands over to the clear page; a failed clear stays. */
+  /**
+   * The cache action: clears the view, then hands over to the clear page; a failed clear stays.
+   * Where the view's data lasts as long as the document, the document starts again behind the clear
+   * page with the stacks as they are (a page that cannot be made again is not worth keeping the data).
+   */
   readonly toggleIncognitoMode = async (): Promise<void> => {
     const controller = this._webViewController;
     if (!controller) return;
@@ -68,7 +93,10 @@ export class _WebViewPageState extends StateObject {
     } catch {
       return;
     }
-    if (this.mounted) this.navigation.replaceWithClearPage();
+    if (!this.mounted) return;
+    this.navigation.replaceWithClearPage();
+    if (controller.keepsDataUntilRestart)
+      this.platform.documentRestart.restart(this.route.pageNavigator.root.save());
   };
 
   readonly navigateToHome = (): void => {

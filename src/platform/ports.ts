@@ -82,6 +82,14 @@ export class UnreadablePictureError extends Error {
   readonly name = 'UnreadablePictureError';
 }
 
+/** A new start of the app's document, which drops everything that lives only as long as it does. */
+export interface DocumentRestart {
+  /** Starts the document again, handing `carried` (a JSON value) to the next start. */
+  restart(carried: unknown): void;
+  /** What the restart before this start carried, once; null after a plain start. */
+  takeCarried(): unknown;
+}
+
 /** Every device facility the screens use, handed to them through one context. */
 export interface Platform {
   readonly preferences: Preferences;
@@ -93,6 +101,7 @@ export interface Platform {
   readonly filePicker: FilePicker;
   readonly vibration: Vibration;
   readonly log: DebugLog;
+  readonly documentRestart: DocumentRestart;
   readonly decoder: BarcodeDecoder;
   readonly CameraView: ComponentType<CameraViewProps>;
   readonly WebView: ComponentType<WebViewProps>;

@@ -5,6 +5,11 @@ export interface WebViewController {
   goBack(): void;
   /** Drops what the view holds of the pages it showed; the view is blank afterwards. */
   clearCache(): Promise<void>;
+  /**
+   * True where what the view stored (cookies, storage, cache) outlives `clearCache` and goes only
+   * with the app's document, as a credentialless frame's does: the app must restart to forget it.
+   */
+  readonly keepsDataUntilRestart: boolean;
 }
 
 /** A server whose TLS certificate the view did not accept. */

@@ -4,6 +4,7 @@ import type {
   BarcodeDecoder,
   Clipboard,
   DebugLog,
+  DocumentRestart,
   FileDelivery,
   FilePicker,
   Platform,
@@ -116,7 +117,8 @@ export class FakeWebView {
   cleared = 0;
   gate: Promise<void> | null = null;
   failClear = false;
-  readonly controller: WebViewController = {
+  /** The test may say that the view keeps its data until the app restarts. */
+  readonly controller: { -readonly [K in keyof WebViewController]: WebViewController[K] } = {
     canGoBack: async () => {
       await this.gate;
       return this.history > 1;
@@ -129,6 +131,7 @@ export class FakeWebView {
       if (this.failClear) throw new Error('clear failed');
       this.cleared++;
     },
+    keepsDataUntilRestart: false,
   };
 
   readonly View = (props: WebViewProps) => {
@@ -148,6 +151,8 @@ export interface FakePlatform extends Platform {
   readonly sharedFiles: { files: readonly File[]; text: string }[];
   readonly opened: string[];
   readonly logLines: string[];
+  /** What each restart of the document carried. */
+  readonly restarts: unknown[];
   readonly vibrations: number[];
   /** What the file picker hands over next; null stands for a cancelled picker. */
   pickedFile: File | null;
@@ -165,6 +170,7 @@ export function createFakePlatform(): FakePlatform {
   const sharedFiles: { files: readonly File[]; text: string }[] = [];
   const opened: string[] = [];
   const logLines: string[] = [];
+  const restarts: unknown[] = [];
   const vibrations: number[] = [];
   const platform: FakePlatform = {
     preferences: new FakePreferences(),
@@ -177,6 +183,7 @@ export function createFakePlatform(): FakePlatform {
     sharedFiles,
     opened,
     logLines,
+    restarts,
     vibrations,
     pickedFile: null,
     fileDelivery: 'shared',
@@ -208,6 +215,10 @@ export function createFakePlatform(): FakePlatform {
     filePicker: { pick: async () => platform.pickedFile } satisfies FilePicker,
     vibration: { vibrate: (milliseconds) => vibrations.push(milliseconds) } satisfies Vibration,
     log: { debug: (line) => logLines.push(line) } satisfies DebugLog,
+    documentRestart: {
+      restart: (carried) => restarts.push(carried),
+      takeCarried: () => null,
+    } satisfies DocumentRestart,
     CameraView: camera.View,
     WebView: webView.View,
   };

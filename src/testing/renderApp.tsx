@@ -5,11 +5,15 @@ import { mainTheme } from '../app/themes';
 import { PlatformContext } from '../platform/PlatformContext';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
-/** Mounts a main shell whose first page is `first`, over fake ports. */
-export function renderApp(first: PageBuilder, platform: FakePlatform = createFakePlatform()) {
+/** Mounts a main shell whose first page is `first`, or whose stack is `restored`, over fake ports. */
+export function renderApp(
+  first: PageBuilder,
+  platform: FakePlatform = createFakePlatform(),
+  restored?: readonly PageBuilder[],
+) {
   const result = render(
     <PlatformContext.Provider value={platform}>
-      <Shell title="ZA Diruduv" theme={mainTheme} first={first} />
+      <Shell title="ZA Diruduv" theme={mainTheme} first={first} restored={restored} />
     </PlatformContext.Provider>,
   );
   return { ...result, platform };

@@ -54,7 +54,7 @@ async function search(): Promise<void> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
 }
 
-async function followLink(): Promise<void> {
+async function followLink(shows: () => Promise<void> = () => frameShows('Second page')): Promise<void> {
   // A tap into a frame that has only just painted can be dropped by the browser: wait for its load
   // to end and two frames to be drawn in it, as a user's eye would.
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
@@ -62,7 +62,7 @@ async function followLink(): Promise<void> {
     .locator('body')
     .evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
   await frame().getByRole('link', { name: 'Second page' }).click();
-  await frameShows('Second page');
+  await shows();
 }
 
 async function expectSearchPageAsLeft(): Promise<void> {
@@ -118,6 +118,30 @@ describe('the search browser', () => {
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Open in browser' }).click();
     await expect.poll(async () => (await opened).url()).toBe(resultsUrl);
+  });
+
+  it("says in the frame's place that a page could not be shown, and offers what the app knows of it", async () => {
+    await startOnSearchPage();
+    await context.route('http://www.google.com/**', (route) => route.fulfill({ body: 'plain' }));
+    const debugLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debugLines.push(message.text());
+    });
+    await search();
+    await frameShows('Results');
+    // A page the app's own policy may not frame: plain http.
+    await frame()
+      .getByRole('link')
+      .evaluate((link: HTMLAnchorElement) => {
+        link.href = 'http://www.google.com/plain';
+      });
+    await followLink(() => page.getByText('This page could not be shown here').waitFor());
+    expect(debugLines).toEqual(['Error: -30, net::ERR_BLOCKED_BY_CSP']);
+    await expectAccessible(page);
+
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Open in browser' }).click();
+    await expect.poll(async () => (await opened).url()).toBe('http://www.google.com/');
   });
 
   it('goes Home to a browser shell on a new scanner screen; one back returns to the search page', async () => {

@@ -10,10 +10,16 @@ interface LaunchOptions {
   fakeVideo?: string;
   /** Refuse the camera instead of granting it. */
   denyCamera?: boolean;
+  /** More command-line flags. */
+  args?: string[];
 }
 
 /** Chromium with a fake camera, quiet about the network it does not have. */
-export function launchBrowser({ fakeVideo, denyCamera }: LaunchOptions = {}): Promise<Browser> {
+export function launchBrowser({
+  fakeVideo,
+  denyCamera,
+  args: more = [],
+}: LaunchOptions = {}): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -25,7 +31,7 @@ export function launchBrowser({ fakeVideo, denyCamera }: LaunchOptions = {}): Pr
   ];
   if (!denyCamera) args.push('--use-fake-ui-for-media-stream');
   if (fakeVideo) args.push(`--use-file-for-fake-video-capture=${fakeVideo}`);
-  return chromium.launch({ executablePath: inject('chromiumPath'), args });
+  return chromium.launch({ executablePath: inject('chromiumPath'), args: [...args, ...more] });
 }
 
 interface ContextOptions {
