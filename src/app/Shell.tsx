@@ -9,6 +9,7 @@ import { SnackHost } from './SnackHost';
 import { StorageNotice } from './StorageNotice';
 import { ShellContext } from './shellContext';
 import { SnackQueue } from './snackQueue';
+import { safeArea } from './themes';
 
 interface ShellProps {
   title: string;
@@ -54,7 +55,16 @@ export function Shell({ title, theme, first, restored, parent, snack: ownSnack }
   return (
     <ThemeProvider theme={theme}>
       <ShellContext.Provider value={services}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            boxSizing: 'border-box',
+            // The outermost shell keeps every page off the side and bottom insets; app bars pad the top.
+            ...(enclosing ? null : { pl: safeArea.left, pr: safeArea.right, pb: safeArea.bottom }),
+          }}
+        >
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
             <PageStack pageNavigator={pageNavigator} />
           </Box>

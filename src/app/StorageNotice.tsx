@@ -20,9 +20,7 @@ export function StorageNotice() {
         alignItems: 'center',
         gap: 1,
         px: 2,
-        pt: 0.5,
-        // Clear of a phone's home indicator, since this line sits at the very bottom.
-        pb: 'max(4px, env(safe-area-inset-bottom))',
+        py: 0.5,
         bgcolor: '#FFF3E0',
         color: '#5D4037',
       }}

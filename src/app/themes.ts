@@ -6,12 +6,45 @@ import { createTheme, type Theme } from '@mui/material/styles';
 // would draw them white on white.
 const controls = { main: blue[700], contrastText: '#FFFFFF' };
 const onControls = { defaultProps: { color: 'secondary' as const } };
+
+/** The edges of the screen that notches, rounded corners and the home indicator take. */
+export const safeArea = {
+  top: 'env(safe-area-inset-top, 0px)',
+  right: 'env(safe-area-inset-right, 0px)',
+  bottom: 'env(safe-area-inset-bottom, 0px)',
+  left: 'env(safe-area-inset-left, 0px)',
+};
+
+// What sits at an edge of the screen keeps out of those parts: the app bars below the notch, the
+// drawer and dialogs inside every inset, snack messages above the home indicator.
 const components = {
   MuiButton: onControls,
   MuiFormControl: onControls,
   MuiTextField: onControls,
   MuiCircularProgress: onControls,
   MuiCheckbox: onControls,
+  MuiAppBar: { styleOverrides: { root: { paddingTop: safeArea.top } } },
+  MuiDrawer: {
+    styleOverrides: {
+      paper: { paddingTop: safeArea.top, paddingBottom: safeArea.bottom, paddingLeft: safeArea.left },
+    },
+  },
+  MuiDialog: {
+    styleOverrides: {
+      container: {
+        padding: `${safeArea.top} ${safeArea.right} ${safeArea.bottom} ${safeArea.left}`,
+      },
+    },
+  },
+  MuiSnackbar: {
+    styleOverrides: {
+      root: {
+        marginBottom: safeArea.bottom,
+        marginLeft: safeArea.left,
+        marginRight: safeArea.right,
+      },
+    },
+  },
 };
 const transitions = { duration: { standard: 200 } };
 
