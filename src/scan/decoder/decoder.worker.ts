@@ -18,34 +18,35 @@ prepareZXingModule({ overrides: { locateFile: () => wasmUrl }, fireImmediately: 
 );
 
 let framesRead = 0;
-// Enough for a code that fills a tenth of the picture; a 50 MP photo is read at this size.
-const maxPicturePixels = 4_000_000;
-
 class UnreadablePicture extends Error {}
 
-async function picturePixels(picture: Blob): Promise<ImageData> {
+async function decodePicture(picture: Blob): Promise<ScannedCode[]> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(picture);
   } catch (error) {
     throw new UnreadablePicture(String(error));
   }
-  const scale = Math.min(1, Math.sqrt(maxPicturePixels / (bitmap.width * bitmap.height)));
-  return bitmapPixels(bitmap, scale);
+  try {
+    return await readPicture(bitmap);
+  } finally {
+    bitmap.close();
+  }
 }
 
-function decode(request: DecodeRequest): Promise<ScannedCode[]> {
-  if (request.kind === 'frame')
-    return readCodes(
-      bitmapPixels(request.frame),
-      readerSettingsCycle[framesRead++ % readerSettingsCycle.length],
-    );
-  return picturePixels(request.picture).then(readPicture);
+function decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]> {
+  const pixels = bitmapPixels(frame);
+  frame.close();
+  return readCodes(pixels, readerSettingsCycle[framesRead++ % readerSettingsCycle.length]);
 }
 
 scope.onmessage = async ({ data }: MessageEvent<DecodeRequest>) => {
   try {
-    say({ kind: 'codes', id: data.id, codes: await decode(data) });
+    say({
+      kind: 'codes',
+      id: data.id,
+      codes: await (data.kind === 'frame' ? decodeFrame(data.frame) : decodePicture(data.picture)),
+    });
   } catch (error) {
     say({
       kind: 'failed',

@@ -1,5 +1,6 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import type { ScannedCode } from '../../platform/camera';
+import { bitmapPixels } from './bitmapPixels';
 import { readCodes } from './readCodes';
 
 /** A still picture is read once, so it gets every setting the reader has. */
@@ -15,9 +16,38 @@ export const pictureSettings: ReaderOptions = {
   maxNumberOfSymbols: 0,
 };
 
-/** The codes of a whole picture, each found once. */
-export async function readPicture(pixels: ImageData): Promise<ScannedCode[]> {
-  const codes = await readCodes(pixels, pictureSettings);
+// A 50 MP photo is read at 4 MP: still 2 px a module for a QR code of version 40 across a third of it.
+const maxPixels = 4_000_000;
+// A small picture (a shared 100 px QR code) is enlarged so that its modules are a few pixels wide.
+const smallSide = 800;
+
+/** The scales a picture is read at, largest first: bounded above, enlarged when small, then halved. */
+export function pictureScales(width: number, height: number): number[] {
+  const fit = Math.min(Math.sqrt(maxPixels / (width * height)), 1);
+  const base = Math.max(width, height) * fit < smallSide ? smallSide / Math.max(width, height) : fit;
+  return [base, base / 2].filter((scale) => Math.min(width, height) * scale >= 64);
+}
+
+/**
+ * The codes of the whole picture, each found once: all settings at the largest scale, then the other
+ * binarizer, then half the size, until one of them reads something.
+ */
+export async function readPicture(bitmap: ImageBitmap): Promise<ScannedCode[]> {
+  const [largest, ...smaller] = pictureScales(bitmap.width, bitmap.height);
+  const passes: { scale: number; settings: ReaderOptions }[] = [
+    { scale: largest, settings: pictureSettings },
+    { scale: largest, settings: { ...pictureSettings, binarizer: 'GlobalHistogram' } },
+    ...smaller.map((scale) => ({ scale, settings: pictureSettings })),
+  ];
+  for (const { scale, settings } of passes) {
+    const margin = Math.round(Math.min(bitmap.width, bitmap.height) * scale * 0.1);
+    const codes = await readCodes(bitmapPixels(bitmap, { scale, margin }), settings);
+    if (codes.length > 0) return distinct(codes);
+  }
+  return [];
+}
+
+function distinct(codes: ScannedCode[]): ScannedCode[] {
   return codes.filter(
     (code, index) =>
       codes.findIndex((other) => other.text === code.text && other.format === code.format) === index,
