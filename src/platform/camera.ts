@@ -16,7 +16,7 @@ export interface CameraController {
 export interface CameraViewProps {
   /** A new value asks for a new camera run. */
   runKey: number;
-  /** False while the page is hidden or covered: the view then stops decoding. */
+  /** False while another page covers the screen: the view then turns the camera off. */
   active: boolean;
   /** Called each time a camera run has started. */
   onViewCreated(controller: CameraController): void;

@@ -2,17 +2,33 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import type { CameraViewProps } from '../../platform/camera';
 import { usePlatform } from '../../platform/PlatformContext';
+import { CameraControlsBar } from './CameraControlsBar';
 import { CameraProblemNotice } from './CameraProblemNotice';
 import { CameraRun } from './cameraRun';
 import { ScanOverlay } from './ScanOverlay';
 import { scanVideo } from './scanVideo';
+import { useCameraControls } from './useCameraControls';
 import { useCameraStream } from './useCameraStream';
+import { nextCamera, useCameras } from './useCameras';
+import { useDocumentVisible } from './useDocumentVisible';
+import { usePinch } from './usePinch';
 
 /** The back camera's picture filling the view, the scan area overlay, and the codes read in that area. */
 export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const run = useRef<CameraRun | null>(null);
-  const { stream, problem, retry } = useCameraStream(active);
+  const documentVisible = useDocumentVisible();
+  const [deviceId, setDeviceId] = useState<string | null>(null);
+  // The camera is off while nobody can see it: the page covered, or the document hidden.
+  const { stream, problem, retry } = useCameraStream(active && documentVisible, deviceId);
+  const cameras = useCameras(stream);
+  const controls = useCameraControls(stream);
+  const pinch = usePinch(
+    () => controls.zoom,
+    (ratio, start) => {
+      if (start !== null) controls.zoomTo(start * ratio);
+    },
+  );
   const { decoder } = usePlatform();
   const [decoderUnavailable, setDecoderUnavailable] = useState(false);
 
@@ -44,12 +60,15 @@ export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps
   return (
     <Box
       data-testid="camera-view"
+      {...(controls.features.zoom ? pinch : {})}
       sx={{
         position: 'relative',
         width: '100%',
         height: '100%',
         overflow: 'hidden',
         bgcolor: 'common.black',
+        // The fingers pinch the camera's zoom, not the page.
+        touchAction: controls.features.zoom ? 'none' : 'auto',
       }}
     >
       <video
@@ -64,7 +83,13 @@ export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps
       ) : decoderUnavailable ? (
         <CameraProblemNotice problem="decoder" onRetry={() => setDecoderUnavailable(false)} />
       ) : (
-        <ScanOverlay />
+        <>
+          <ScanOverlay />
+          <CameraControlsBar
+            controls={controls}
+            onSwitchCamera={cameras.length > 1 ? () => setDeviceId(nextCamera(cameras, stream)) : null}
+          />
+        </>
       )}
     </Box>
   );

@@ -1,11 +1,14 @@
 /** Why the camera could not be started. */
 export type CameraProblem = 'refused' | 'absent' | 'failed';
 
-// Ideal, not exact: a device without a back camera or that size still gives us its picture.
-const backCamera: MediaStreamConstraints = {
-  audio: false,
-  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
-};
+// Ideal, not exact: a device without a back camera or that size still gives us its picture. A
+// high resolution gives small modules and distant codes enough pixels in the scan area.
+const size = { width: { ideal: 1920 }, height: { ideal: 1080 } };
+
+function constraintsFor(deviceId: string | null): MediaStreamConstraints {
+  const camera = deviceId ? { deviceId: { exact: deviceId } } : { facingMode: { ideal: 'environment' } };
+  return { audio: false, video: { ...camera, ...size } };
+}
 
 export class CameraUnavailable extends Error {
   constructor(readonly problem: CameraProblem) {
@@ -20,12 +23,15 @@ export function problemOf(error: unknown): CameraProblem {
   return 'failed';
 }
 
-/** The back camera, or any camera when that cannot be had; a refusal is not asked twice. */
-export async function openCamera(): Promise<MediaStream> {
+/**
+ * The chosen camera, else the back camera, or any camera when that cannot be had; a refusal is not
+ * asked twice.
+ */
+export async function openCamera(deviceId: string | null = null): Promise<MediaStream> {
   const media = navigator.mediaDevices;
   if (!media?.getUserMedia) throw new CameraUnavailable('failed');
   try {
-    return await media.getUserMedia(backCamera);
+    return await media.getUserMedia(constraintsFor(deviceId));
   } catch (error) {
     if (problemOf(error) === 'refused') throw new CameraUnavailable('refused');
   }

@@ -8,8 +8,8 @@ interface CameraStream {
   readonly retry: () => void;
 }
 
-/** The camera while `active`; its tracks stop when inactive or unmounted. */
-export function useCameraStream(active: boolean): CameraStream {
+/** The camera (the chosen one, else the back one) while `active`; its tracks stop when inactive or unmounted. */
+export function useCameraStream(active: boolean, deviceId: string | null): CameraStream {
   const [attempt, setAttempt] = useState(0);
   const [stream, setStream] = useState<MediaStream | null>(null);
   const [problem, setProblem] = useState<CameraProblem | null>(null);
@@ -20,7 +20,7 @@ export function useCameraStream(active: boolean): CameraStream {
     let opened: MediaStream | null = null;
     let cancelled = false;
     setProblem(null);
-    openCamera().then(
+    openCamera(deviceId).then(
       (next) => {
         if (cancelled) return stopTracks(next);
         opened = next;
@@ -35,7 +35,7 @@ export function useCameraStream(active: boolean): CameraStream {
       if (opened) stopTracks(opened);
       setStream(null);
     };
-  }, [active, attempt]);
+  }, [active, deviceId, attempt]);
 
   return { stream, problem, retry: () => setAttempt((count) => count + 1) };
 }
