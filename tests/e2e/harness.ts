@@ -10,16 +10,19 @@ interface LaunchOptions {
   fakeVideo?: string;
   /** Refuse the camera instead of granting it. */
   denyCamera?: boolean;
+  /** How many fake cameras the browser has; one unless told. */
+  cameras?: number;
   /** More command-line flags. */
   args?: string[];
 }
 
-/** Chromium with a fake camera, quiet about the network it does not have. */
-export function launchBrowser({
+/** Chromium's switches for a fake camera, quiet about the network it does not have. */
+export function chromiumArgs({
   fakeVideo,
   denyCamera,
+  cameras = 1,
   args: more = [],
-}: LaunchOptions = {}): Promise<Browser> {
+}: LaunchOptions = {}): string[] {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -27,11 +30,16 @@ export function launchBrowser({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    '--use-fake-device-for-media-stream',
+    `--use-fake-device-for-media-stream=device-count=${cameras}`,
   ];
   if (!denyCamera) args.push('--use-fake-ui-for-media-stream');
   if (fakeVideo) args.push(`--use-file-for-fake-video-capture=${fakeVideo}`);
-  return chromium.launch({ executablePath: inject('chromiumPath'), args: [...args, ...more] });
+  return [...args, ...more];
+}
+
+/** Chromium with a fake camera, quiet about the network it does not have. */
+export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs(options) });
 }
 
 interface ContextOptions {
