@@ -6,6 +6,7 @@ import { extname, join, normalize } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext } from './harness';
+import { blankFrame, writeY4m } from './y4m';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -54,7 +55,11 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  browser = await launchBrowser();
+  // A small blank picture for the camera: Chromium's full HD test pattern, drawn in software, keeps
+  // a loaded machine's browser too busy to look for the update in time.
+  const video = join(mkdtempSync(join(tmpdir(), 'update-video-')), 'blank.y4m');
+  writeY4m(video, [blankFrame(640, 480)]);
+  browser = await launchBrowser({ fakeVideo: video });
 });
 afterAll(async () => {
   await browser.close();
