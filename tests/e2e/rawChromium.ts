@@ -84,8 +84,9 @@ export class RawChromium {
 
   async close(): Promise<void> {
     const ended = new Promise((resolve) => this.child.once('exit', resolve));
-    this.child.kill();
+    // Closed by its own protocol, so that its helper processes are gone before the profile is removed.
+    await this.send('Browser.close').catch(() => this.child.kill());
     await ended;
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10 });
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
