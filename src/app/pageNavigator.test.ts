@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageNavigator, type PageRoute } from './pageNavigator';
+import { PageNavigator, type PageRoute, savedAs } from './pageNavigator';
 
 const page = () => null;
 
@@ -78,5 +78,16 @@ describe('PageNavigator', () => {
     inner.pop();
     outer.pop();
     expect(seen).toEqual([false, false, true, true, false]);
+  });
+
+  it('starts on the pages a restart carried over, and saves a stack only if every page on it can be made again', () => {
+    const scanner = savedAs({ name: 'scanner' }, page);
+    const nav = new PageNavigator(scanner, 'main', null, [savedAs({ name: 'clear' }, () => null)]);
+    expect(nav.pages).toHaveLength(2);
+    expect(nav.save()).toEqual([{ name: 'scanner' }, { name: 'clear' }]);
+    nav.top.save = () => ({ name: 'search', data: { query: 'x' } });
+    expect(nav.save()).toEqual([{ name: 'scanner' }, { name: 'search', data: { query: 'x' } }]);
+    nav.push(page);
+    expect(nav.save()).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ export type BackHandler = () => Promise<void> | void;
 
 /** A builder whose page keeps nothing of its own over a restart: it is saved as `saved`. */
 export function savedAs(saved: SavedPage, builder: (route: PageRoute) => ReactNode): PageBuilder {
-  return Object.assign(builder, { saved });
+  return Object.assign((route: PageRoute) => builder(route), { saved });
 }
 
 /** A page as it outlives a restart of the document: its name, its data, a shell's own stack. */
