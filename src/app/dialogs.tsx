@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { CloseRequests } from './closeRequests';
 import type { PageNavigator } from './pageNavigator';
 
 interface OpenDialog {
@@ -22,7 +23,7 @@ export interface ConfirmOptions {
 
 /**
  * Modal dialogs of one shell. Each open dialog is an overlay of the navigation, so the back action
- * closes it before anything else.
+ * closes it before anything else. Where Escape is a close request, it reaches the dialog as one.
  */
 export class DialogService {
   private dialogs: OpenDialog[] = [];
@@ -101,6 +102,7 @@ export function DialogHost({ service }: { service: DialogService }) {
       key={dialog.id}
       open={dialog.open}
       onClose={dialog.close}
+      disableEscapeKeyDown={CloseRequests.supported()}
       slotProps={{ transition: { onExited: () => service.forget(dialog.id) } }}
     >
       {dialog.content(dialog.close)}

@@ -1,4 +1,5 @@
-import type { PageNavigator } from './pageNavigator';
+import { CloseRequests, type CloseWatcherHost } from './closeRequests';
+import type { PageNavigator, PageRoute } from './pageNavigator';
 
 const depthKey = 'appBackDepth';
 
@@ -7,80 +8,195 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
+/** The part of the Navigation API the mirror uses (Chromium, Firefox; not WebKitGTK). */
+export interface Navigation {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly finished: Promise<unknown> };
+}
+
+/** What the mirror needs of the window. */
+export interface MirrorWindow extends CloseWatcherHost {
+  readonly history: Pick<History, 'state' | 'length' | 'pushState' | 'go'>;
+  readonly navigation?: Navigation;
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
+}
+
+/** Idle, waiting for a history step it asked for, or running the app's back steps one by one. */
+type MirrorPhase = 'idle' | 'traversing' | 'draining';
+
+function innermostTop(root: PageNavigator): PageRoute {
+  let top = root.top;
+  while (top.child) top = top.child.top;
+  return top;
+}
+
 /**
  * Mirrors the navigation stacks onto the browser's session history, one entry per back step (each
- * page above a first page, each open overlay), so that the phone's back gesture and the browser's
- * back button go back in the app. The first page has no entry of its own: back from it leaves.
- * Entries are only ever pushed in answer to a change the user made, never seeded at start.
+ * page above a first page, each open overlay), so that the browser's back button goes back in the
+ * app; and keeps a close watcher while there is a back step, for the phone's back gesture, which
+ * skips entries no user activation made. The first page has no entry of its own: back from it
+ * leaves. Entries are only pushed in answer to a change, never seeded at start.
+ *
+ * A frame on a page adds steps to the same history that the app cannot see, so the mirror goes back
+ * to an entry by its key where it can, over any such steps, instead of counting steps.
  */
-export function syncWithBrowserHistory(root: PageNavigator, win: Window = window): () => void {
-  const history = win.history;
-  let current = depthOf(history.state);
-  let traversing = false;
-  let backsOwed = 0;
-  let draining = false;
+export class HistoryMirror {
+  private current: number;
+  /** Navigation API keys of the app's entries, by depth. */
+  private readonly keys: (string | undefined)[] = [];
+  private phase: MirrorPhase = 'idle';
+  private backsOwed = 0;
+  private traversal = 0;
+  /** After landing on the entry below, step forward onto the current depth's own entry. */
+  private forwardAfterLanding = false;
+  /** The history length and top page when the history last held only the app's own steps. */
+  private knownLength: number;
+  private knownTop: PageRoute;
+  private readonly closeRequests: CloseRequests | null;
 
-  const reconcile = () => {
-    if (traversing || draining) return;
-    const wanted = root.backDepth();
-    if (wanted > current) {
-      for (let depth = current + 1; depth <= wanted; depth++) history.pushState({ [depthKey]: depth }, '');
-      current = wanted;
-    } else if (wanted < current) {
-      traversing = true;
-      history.go(wanted - current);
-    }
-  };
-
-  const drainBacks = async () => {
-    draining = true;
-    while (backsOwed > 0) {
-      backsOwed--;
-      await root.handleBack();
-    }
-    draining = false;
-    reconcile();
-  };
-
-  const onPopState = (event: PopStateEvent) => {
-    const depth = depthOf(event.state);
-    if (traversing) {
-      traversing = false;
-      current = depth;
-      reconcile();
-      return;
-    }
-    if (depth < current) {
-      backsOwed += current - depth;
-      current = depth;
-      if (!draining) void drainBacks();
-    } else if (depth > current) {
-      // A forward step has no page to show: undo it.
-      traversing = true;
-      history.go(current - depth);
-    }
-  };
-
-  // A reload deep in the app starts again on the first page, or on the stacks a restart carried
-  // over: step back to the entry of the page it shows.
-  const excess = current - root.backDepth();
-  if (excess > 0) {
-    traversing = true;
-    history.go(-excess);
+  constructor(
+    private readonly root: PageNavigator,
+    private readonly win: MirrorWindow,
+  ) {
+    this.current = depthOf(win.history.state);
+    this.keys[this.current] = win.navigation?.currentEntry?.key;
+    this.knownLength = win.history.length;
+    this.knownTop = innermostTop(root);
+    this.closeRequests = CloseRequests.create(win, () => this.requestBacks(1));
   }
 
-  let scheduled = false;
-  const unsubscribe = root.subscribe(() => {
-    if (scheduled) return;
-    scheduled = true;
-    queueMicrotask(() => {
-      scheduled = false;
-      reconcile();
+  start(): () => void {
+    let scheduled = false;
+    const unsubscribe = this.root.subscribe(() => {
+      if (scheduled) return;
+      scheduled = true;
+      queueMicrotask(() => {
+        scheduled = false;
+        this.reconcile();
+      });
     });
-  });
-  win.addEventListener('popstate', onPopState);
-  return () => {
-    unsubscribe();
-    win.removeEventListener('popstate', onPopState);
+    this.win.addEventListener('popstate', this.onPopState);
+    // A reload deep in the app starts again on the first page, or on the stacks a restart carried
+    // over: step back to the entry of the page it shows. Never forward: nothing is seeded at start.
+    const shown = this.root.backDepth();
+    this.closeRequests?.watch(shown > 0);
+    if (this.current > shown) this.traverse(shown);
+    return () => {
+      unsubscribe();
+      this.win.removeEventListener('popstate', this.onPopState);
+      this.closeRequests?.dispose();
+    };
+  }
+
+  private reconcile(): void {
+    if (this.phase !== 'idle') return;
+    const wanted = this.root.backDepth();
+    this.closeRequests?.watch(wanted > 0);
+    if (wanted > this.current) this.push(wanted);
+    else if (wanted < this.current) this.traverse(wanted);
+    else if (this.replacedOverForeignSteps()) this.stepOntoOwnEntry();
+  }
+
+  private push(wanted: number): void {
+    const { history, navigation } = this.win;
+    for (let depth = this.current + 1; depth <= wanted; depth++) {
+      history.pushState({ [depthKey]: depth }, '');
+      this.keys[depth] = navigation?.currentEntry?.key;
+    }
+    this.current = wanted;
+    this.noteOwnSteps();
+  }
+
+  private traverse(target: number): void {
+    const token = ++this.traversal;
+    this.phase = 'traversing';
+    const navigation = this.win.navigation;
+    const key = this.keys[target];
+    if (navigation && key && navigation.entries().some((entry) => entry.key === key)) {
+      const settle = () => this.landed(token);
+      navigation.traverseTo(key).finished.then(settle, settle);
+    } else {
+      this.win.history.go(target - this.current);
+    }
+  }
+
+  /** Where a frame added steps past the entry of a page that is gone now. */
+  private replacedOverForeignSteps(): boolean {
+    const top = innermostTop(this.root);
+    if (top === this.knownTop) return false;
+    const foreign = this.win.history.length > this.knownLength;
+    this.knownTop = top;
+    return foreign && this.current > 0 && this.keys[this.current - 1] !== undefined;
+  }
+
+  /**
+   * Back to the entry below, then one step forward: the current page then stands on its own entry,
+   * with nothing behind it that leads nowhere, and the frame's steps ahead, where the next push drops
+   * them.
+   */
+  private stepOntoOwnEntry(): void {
+    this.forwardAfterLanding = true;
+    this.traverse(this.current - 1);
+  }
+
+  private landed(token: number): void {
+    if (this.phase !== 'traversing' || token !== this.traversal) return;
+    if (this.forwardAfterLanding) {
+      this.forwardAfterLanding = false;
+      this.traversal++;
+      this.win.history.go(1);
+      return;
+    }
+    this.current = depthOf(this.win.history.state);
+    this.phase = 'idle';
+    this.noteOwnSteps();
+    if (this.backsOwed > 0) void this.drain();
+    else this.reconcile();
+  }
+
+  private noteOwnSteps(): void {
+    this.knownLength = this.win.history.length;
+    this.knownTop = innermostTop(this.root);
+  }
+
+  private readonly onPopState = (): void => {
+    if (this.phase === 'traversing') {
+      // Through history.go the landing shows only here; through a key, its promise settles as well.
+      this.landed(this.traversal);
+      return;
+    }
+    const depth = depthOf(this.win.history.state);
+    const steps = this.current - depth;
+    this.current = depth;
+    this.noteOwnSteps();
+    if (steps > 0) this.requestBacks(steps);
+    // A step forward has no page to show: reconciling undoes it.
+    else if (steps < 0 && this.phase === 'idle') this.reconcile();
   };
+
+  private requestBacks(count: number): void {
+    this.backsOwed += count;
+    if (this.phase === 'idle') void this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    this.phase = 'draining';
+    while (this.backsOwed > 0) {
+      this.backsOwed--;
+      try {
+        await this.root.handleBack();
+      } catch (error) {
+        // The next back must still work.
+        console.error(error);
+      }
+    }
+    this.phase = 'idle';
+    this.reconcile();
+  }
+}
+
+export function syncWithBrowserHistory(root: PageNavigator, win: MirrorWindow = window): () => void {
+  return new HistoryMirror(root, win).start();
 }

@@ -52,7 +52,6 @@ export function IframeWebView(props: WebViewProps) {
       goBack: () => frameHistory.goBack(),
       clearCache: async () => {
         flushSync(() => setDropped(true));
-        frameHistory.rewind();
       },
       keepsDataUntilRestart: credentialless,
     };
@@ -63,11 +62,7 @@ export function IframeWebView(props: WebViewProps) {
       latest.current.onLoadError(event.blockedURI, blockedByPolicy.code, blockedByPolicy.message);
     };
     document.addEventListener('securitypolicyviolation', onViolation);
-    return () => {
-      document.removeEventListener('securitypolicyviolation', onViolation);
-      // After the commit that removed the frame, so that stepping back loads nothing into it.
-      queueMicrotask(() => frameHistory.rewind());
-    };
+    return () => document.removeEventListener('securitypolicyviolation', onViolation);
   }, [frameHistory]);
 
   if (dropped) return null;
