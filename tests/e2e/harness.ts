@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { storedHistoryInPage } from './storedHistory';
 
@@ -50,17 +50,22 @@ interface ContextOptions {
 }
 
 /** A phone-sized context; the camera is granted unless refused. */
-export function newPhoneContext(
-  browser: Browser,
-  { denyCamera = false, permissions = [], serviceWorkers = 'block' }: ContextOptions = {},
-): Promise<BrowserContext> {
-  return browser.newContext({
+export function newPhoneContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext(phoneContextOptions(options));
+}
+
+export function phoneContextOptions({
+  denyCamera = false,
+  permissions = [],
+  serviceWorkers = 'block',
+}: ContextOptions): BrowserContextOptions {
+  return {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     permissions: denyCamera ? permissions : ['camera', ...permissions],
     serviceWorkers,
-  });
+  };
 }
 
 /** Every request that goes to a host other than the app's own. */
