@@ -8,7 +8,12 @@ import { chromiumArgs, phoneContextOptions } from './harness';
 /** An unpacked extension whose service worker presses the browser's own back button. */
 function writeBackButtonExtension(): string {
   const dir = mkdtempSync(join(tmpdir(), 'back-button-'));
-  const manifest = { manifest_version: 3, name: 'Back button', version: '1', background: { service_worker: 'worker.js' } };
+  const manifest = {
+    manifest_version: 3,
+    name: 'Back button',
+    version: '1',
+    background: { service_worker: 'worker.js' },
+  };
   writeFileSync(join(dir, 'manifest.json'), JSON.stringify(manifest));
   writeFileSync(
     join(dir, 'worker.js'),
