@@ -37,12 +37,10 @@ export async function launchWithBackButton(fakeVideo?: string): Promise<BackTrig
   const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'back-profile-')), {
     executablePath: inject('chromiumPath'),
     headless: false,
-    args: [
-      ...chromiumArgs({ fakeVideo }),
-      '--headless=new',
-      `--disable-extensions-except=${extension}`,
-      `--load-extension=${extension}`,
-    ],
+    args: chromiumArgs({
+      fakeVideo,
+      args: ['--headless=new', `--disable-extensions-except=${extension}`, `--load-extension=${extension}`],
+    }),
     ignoreDefaultArgs: ['--disable-extensions'],
     ...phoneContextOptions({}),
   });
