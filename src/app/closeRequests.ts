@@ -6,29 +6,37 @@ interface CloseWatcher extends EventTarget {
 /** A window that may have close watchers (Chromium, Firefox; not WebKitGTK). */
 export interface CloseWatcherHost {
   readonly CloseWatcher?: new () => CloseWatcher;
+  addEventListener(type: string, listener: (event: Event) => void, capture?: boolean): void;
+  removeEventListener(type: string, listener: (event: Event) => void, capture?: boolean): void;
 }
+
+const isEscape = (event: Event) => event instanceof KeyboardEvent && event.key === 'Escape';
 
 /**
  * Keeps at most one close watcher, for whatever a back step would close or pop now. A close request
  * (Android's back gesture, Escape) reaches it before history, also where no user activation made the
  * history entry. One watcher at a time, because watchers made without an activation share one group
  * and a single request would close them all.
+ *
+ * An Escape that an element answered itself and kept from the window (an open menu closing) is not a
+ * back as well.
  */
 export class CloseRequests {
   private watcher: CloseWatcher | null = null;
+  private escapeKeptFromWindow = false;
 
   private constructor(
     private readonly win: CloseWatcherHost,
     private readonly onClose: () => void,
-  ) {}
+  ) {
+    win.addEventListener('keydown', this.onEscapeDown, true);
+    win.addEventListener('keydown', this.onEscapeReachedWindow);
+    win.addEventListener('keyup', this.onEscapeUp, true);
+  }
 
   /** Null where the engine has no close watchers: its back gesture goes to history alone. */
   static create(win: CloseWatcherHost, onClose: () => void): CloseRequests | null {
     return win.CloseWatcher ? new CloseRequests(win, onClose) : null;
-  }
-
-  static supported(win: CloseWatcherHost = window as CloseWatcherHost): boolean {
-    return win.CloseWatcher !== undefined;
   }
 
   /** Watches while there is something to go back to, and only then. */
@@ -43,12 +51,28 @@ export class CloseRequests {
     watcher.addEventListener('close', () => {
       // A closed watcher is spent; the next one is made once the back step has been taken.
       if (this.watcher === watcher) this.watcher = null;
-      this.onClose();
+      if (this.escapeKeptFromWindow) this.watch(true);
+      else this.onClose();
     });
     this.watcher = watcher;
   }
 
   dispose(): void {
     this.watch(false);
+    this.win.removeEventListener('keydown', this.onEscapeDown, true);
+    this.win.removeEventListener('keydown', this.onEscapeReachedWindow);
+    this.win.removeEventListener('keyup', this.onEscapeUp, true);
   }
+
+  private readonly onEscapeDown = (event: Event): void => {
+    if (isEscape(event)) this.escapeKeptFromWindow = true;
+  };
+
+  private readonly onEscapeReachedWindow = (event: Event): void => {
+    if (isEscape(event)) this.escapeKeptFromWindow = false;
+  };
+
+  private readonly onEscapeUp = (event: Event): void => {
+    if (isEscape(event)) this.escapeKeptFromWindow = false;
+  };
 }

@@ -5,7 +5,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { CloseRequests } from './closeRequests';
 import type { PageNavigator } from './pageNavigator';
 
 interface OpenDialog {
@@ -23,7 +22,7 @@ export interface ConfirmOptions {
 
 /**
  * Modal dialogs of one shell. Each open dialog is an overlay of the navigation, so the back action
- * closes it before anything else. Where Escape is a close request, it reaches the dialog as one.
+ * closes it before anything else.
  */
 export class DialogService {
   private dialogs: OpenDialog[] = [];
@@ -102,7 +101,6 @@ export function DialogHost({ service }: { service: DialogService }) {
       key={dialog.id}
       open={dialog.open}
       onClose={dialog.close}
-      disableEscapeKeyDown={CloseRequests.supported()}
       slotProps={{ transition: { onExited: () => service.forget(dialog.id) } }}
     >
       {dialog.content(dialog.close)}

@@ -19,8 +19,6 @@ export interface Navigation {
 export interface MirrorWindow extends CloseWatcherHost {
   readonly history: Pick<History, 'state' | 'length' | 'pushState' | 'go'>;
   readonly navigation?: Navigation;
-  addEventListener(type: 'popstate', listener: () => void): void;
-  removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
 /** Idle, waiting for a history step it asked for, or running the app's back steps one by one. */
@@ -54,7 +52,7 @@ export class HistoryMirror {
   /** The history length and top page when the history last held only the app's own steps. */
   private knownLength: number;
   private knownTop: PageRoute;
-  private readonly closeRequests: CloseRequests | null;
+  private closeRequests: CloseRequests | null = null;
 
   constructor(
     private readonly root: PageNavigator,
@@ -64,10 +62,10 @@ export class HistoryMirror {
     this.keys[this.current] = win.navigation?.currentEntry?.key;
     this.knownLength = win.history.length;
     this.knownTop = innermostTop(root);
-    this.closeRequests = CloseRequests.create(win, () => this.requestBacks(1));
   }
 
   start(): () => void {
+    this.closeRequests = CloseRequests.create(this.win, () => this.requestBacks(1));
     let scheduled = false;
     const unsubscribe = this.root.subscribe(() => {
       if (scheduled) return;

@@ -7,7 +7,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { CloseRequests } from '../app/closeRequests';
 import { supportAddress } from './support';
 
 export const scannerTitle = 'ZU & Vadoruv Ezaveda';
@@ -49,8 +48,7 @@ interface ScannerDrawerProps {
 
 export function ScannerDrawer({ open, entries, onClose }: ScannerDrawerProps) {
   return (
-    // Where Escape is a close request, it closes the drawer as the navigation's overlay.
-    <Drawer open={open} onClose={onClose} ModalProps={{ disableEscapeKeyDown: CloseRequests.supported() }}>
+    <Drawer open={open} onClose={onClose}>
       <Box component="nav" aria-label="Main menu" sx={{ width: 304 }}>
         <Box sx={{ p: 2, bgcolor: 'grey.100' }}>
           <Avatar src={assetUrl('icon.png')} alt="" sx={{ width: 72, height: 72, mb: 1 }} />

@@ -75,6 +75,11 @@ describe("back over a frame's own history", () => {
     }
     await closeRequest(page);
     await heading('Secure Search').waitFor();
+    // An Escape that an open menu answers closes the menu only.
+    await page.getByRole('combobox', { name: 'Search engine' }).click();
+    await closeRequest(page);
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    expect(await heading('Secure Search').isVisible()).toBe(true);
     await triggers.browserBack();
     await heading('ZU & Vadoruv Ezaveda').waitFor();
 
