@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** One decoded code as the camera view reports it. */
 export interface ScannedCode {
   /** Absent when the symbol carried no text. */
@@ -20,4 +22,6 @@ export interface CameraViewProps {
   active: boolean;
   /** Called each time a camera run has started. */
   onViewCreated(controller: CameraController): void;
+  /** The screen's own controls, placed in the view's row of camera controls. */
+  controls?: ReactNode;
 }

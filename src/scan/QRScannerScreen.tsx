@@ -3,10 +3,16 @@ import IconButton from '@mui/material/IconButton';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
+import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
 import { BatchScanControls } from './BatchScanControls';
+import { chooseText } from './picture/chooseText';
+import { PictureButton } from './picture/PictureButton';
+import { PictureScan } from './picture/pictureScan';
+import { ReadingPicture } from './picture/ReadingPicture';
+import { usePictureArrivals } from './picture/usePictureArrivals';
 import { AssetSymbol, type DrawerEntry, ScannerDrawer, scannerTitle } from './ScannerDrawer';
 import type { ScanHistory } from './scanHistory';
 
@@ -29,6 +35,17 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         openResult: navigation.openResult,
       }),
   );
+  const { snack, dialogs } = useShell();
+  const picture = useStateObject(
+    () =>
+      new PictureScan(route, {
+        decoder: platform.decoder,
+        accept: state.acceptScan,
+        showMessage: (message) => snack.show(message),
+        choose: (texts) => chooseText(dialogs, texts),
+      }),
+  );
+  const arrivals = usePictureArrivals(state.active, picture.read);
 
   const entries: DrawerEntry[] = [
     { label: 'Quick Scan', symbol: <Icon icon={{ name: 'camera' }} /> },
@@ -66,13 +83,19 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         </IconButton>
       }
     >
-      <Box sx={{ position: 'relative', height: '100%' }}>
-        <CameraView runKey={state.runKey} active={state.active} onViewCreated={state._onQRViewCreated} />
+      <Box {...arrivals} sx={{ position: 'relative', height: '100%' }}>
+        <CameraView
+          runKey={state.runKey}
+          active={state.active}
+          onViewCreated={state._onQRViewCreated}
+          controls={<PictureButton onPicture={picture.read} />}
+        />
         <BatchScanControls
           batch={state.batch}
           onToggle={state.toggleBatchScan}
           onOpenHistory={() => navigation.openHistory(state.scanHistory)}
         />
+        {picture.reading && <ReadingPicture />}
       </Box>
       <ScannerDrawer open={state.drawerOpen} entries={entries} onClose={state.closeDrawer} />
     </PageScaffold>

@@ -114,16 +114,9 @@ export class _QRScannerScreenState extends StateObject {
     let latched = false;
     this.stopCodes = onConfirmedCode(controller, (code) => {
       if (latched || code.text === undefined) return;
-      if (this.batch) {
-        this.addToBatch(this.batch, code.text);
-        return;
-      }
-      this.scanHistory.append(code.text);
-      void this.saveScanHistory();
-      // As a drawer entry does: the drawer goes first, so that back from the result page finds it closed.
-      this.closeDrawer();
-      this.services.openResult(code.text);
-      latched = true;
+      this.acceptScan(code.text);
+      // A batch goes on with the same run; a single scan closes it.
+      latched = !this.batch;
     });
   };
 
@@ -135,6 +128,19 @@ export class _QRScannerScreenState extends StateObject {
     this.services.vibration.vibrate(60);
     this.setState();
   }
+
+  /** Takes an accepted text, from the camera or a picture: into the batch, or stored with its result page. */
+  readonly acceptScan = (text: string): void => {
+    if (this.batch) {
+      this.addToBatch(this.batch, text);
+      return;
+    }
+    this.scanHistory.append(text);
+    void this.saveScanHistory();
+    // As a drawer entry does: the drawer goes first, so that back from the result page finds it closed.
+    this.closeDrawer();
+    this.services.openResult(text);
+  };
 
   private onVisibilityChanged(visible: boolean): void {
     if (!this.route.isOnStack()) {

@@ -82,7 +82,11 @@ export class FakeCamera {
       this.runs.push(run);
       onViewCreated(run.controller);
     }, [runKey]);
-    return <div data-testid="camera-view" data-active={String(props.active)} />;
+    return (
+      <div data-testid="camera-view" data-active={String(props.active)}>
+        {props.controls}
+      </div>
+    );
   };
 }
 

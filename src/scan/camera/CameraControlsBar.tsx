@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Slider from '@mui/material/Slider';
 import type { ReactNode } from 'react';
 import { Icon } from '../../app/Icon';
+import { scanAreaSide } from './scanArea';
 import type { CameraControls } from './useCameraControls';
 
 const onPicture = { color: 'common.white', bgcolor: 'rgba(0, 0, 0, 0.5)' } as const;
@@ -11,11 +12,11 @@ interface CameraControlsBarProps {
   readonly controls: CameraControls;
   /** Null where there is only one camera. */
   readonly onSwitchCamera: (() => void) | null;
-  /** Controls of other features, placed in the same row. */
+  /** The screen's own controls, first in the row. */
   readonly children?: ReactNode;
 }
 
-/** A row along the bottom of the camera view, below the scan area; each control only where it works. */
+/** A row of controls below the scan area; each camera control only where it works. */
 export function CameraControlsBar({ controls, onSwitchCamera, children }: CameraControlsBarProps) {
   const { features, torch, zoom } = controls;
   return (
@@ -24,7 +25,8 @@ export function CameraControlsBar({ controls, onSwitchCamera, children }: Camera
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: 16,
+        // Just below the scan area, so that snack messages at the bottom never cover it.
+        top: `calc(50% + ${scanAreaSide / 2 + 24}px)`,
         px: 2,
         display: 'flex',
         alignItems: 'center',

@@ -14,7 +14,7 @@ import { useDocumentVisible } from './useDocumentVisible';
 import { usePinch } from './usePinch';
 
 /** The back camera's picture filling the view, the scan area overlay, and the codes read in that area. */
-export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps) {
+export function WebCameraView({ runKey, active, onViewCreated, controls: screenControls }: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const run = useRef<CameraRun | null>(null);
   const documentVisible = useDocumentVisible();
@@ -88,7 +88,9 @@ export function WebCameraView({ runKey, active, onViewCreated }: CameraViewProps
           <CameraControlsBar
             controls={controls}
             onSwitchCamera={cameras.length > 1 ? () => setDeviceId(nextCamera(cameras, stream)) : null}
-          />
+          >
+            {screenControls}
+          </CameraControlsBar>
         </>
       )}
     </Box>

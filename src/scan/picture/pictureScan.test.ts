@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PageNavigator } from '../../app/pageNavigator';
+import type { ScannedCode } from '../../platform/camera';
+import { UnreadablePictureError } from '../../platform/ports';
+import { FakeDecoder } from '../../testing/fakePlatform';
+import { noCodeMessage, notAPictureMessage, PictureScan, unreadMessage } from './pictureScan';
+
+function makeScan(picked: string | null = null) {
+  const decoder = new FakeDecoder();
+  const pageNavigator = new PageNavigator(() => null, 'app');
+  const accepted: string[] = [];
+  const messages: string[] = [];
+  const choose = vi.fn(async (_texts: readonly string[]) => picked);
+  const scan = new PictureScan(pageNavigator.top, {
+    decoder,
+    accept: (text) => accepted.push(text),
+    showMessage: (message) => messages.push(message),
+    choose,
+  });
+  return { decoder, pageNavigator, scan, accepted, messages, choose };
+}
+
+const qr = (text: string | undefined): ScannedCode => ({ text, format: 'QRCode' });
+const picture = new Blob(['pixels'], { type: 'image/png' });
+
+describe('PictureScan', () => {
+  it.each([
+    { read: [qr('one')], accepted: ['one'], messages: [] },
+    // The same text twice, and a code without text, leave one choice.
+    { read: [qr('one'), { text: 'one', format: 'Code128' }, qr(undefined)], accepted: ['one'], messages: [] },
+    { read: [], accepted: [], messages: [noCodeMessage] },
+    { read: [qr(undefined)], accepted: [], messages: [noCodeMessage] },
+    { read: new UnreadablePictureError('not a picture'), accepted: [], messages: [notAPictureMessage] },
+    { read: new Error('worker gone'), accepted: [], messages: [unreadMessage] },
+  ])('reads $read', async ({ read, accepted, messages }) => {
+    const setup = makeScan();
+    setup.decoder.pictureCodes = read;
+    await setup.scan.read(picture);
+    expect(setup.decoder.pictures).toEqual([picture]);
+    expect(setup.accepted).toEqual(accepted);
+    expect(setup.messages).toEqual(messages);
+    expect(setup.choose).not.toHaveBeenCalled();
+    expect(setup.scan.reading).toBe(false);
+  });
+
+  it.each([
+    { picked: 'two', accepted: ['two'] },
+    { picked: null, accepted: [] },
+  ])('lets the user pick one of several codes: $picked', async ({ picked, accepted }) => {
+    const setup = makeScan(picked);
+    setup.decoder.pictureCodes = [qr('one'), qr('two'), qr('one')];
+    await setup.scan.read(picture);
+    expect(setup.choose).toHaveBeenCalledWith(['one', 'two']);
+    expect(setup.accepted).toEqual(accepted);
+  });
+
+  it('reads one picture at a time, and says it is reading until the answer', async () => {
+    const setup = makeScan();
+    let open = () => {};
+    setup.decoder.gate = new Promise((resolve) => {
+      open = resolve;
+    });
+    setup.decoder.pictureCodes = [qr('one')];
+    const first = setup.scan.read(picture);
+    expect(setup.scan.reading).toBe(true);
+    await setup.scan.read(new Blob(['other']));
+    open();
+    await first;
+    expect(setup.decoder.pictures).toEqual([picture]);
+    expect(setup.accepted).toEqual(['one']);
+    expect(setup.scan.reading).toBe(false);
+  });
+
+  it('ends quietly when its page has gone before the answer', async () => {
+    const setup = makeScan();
+    setup.pageNavigator.replace(() => null);
+    setup.decoder.pictureCodes = [qr('one')];
+    await setup.scan.read(picture);
+    setup.decoder.pictureCodes = [];
+    await setup.scan.read(picture);
+    expect(setup.accepted).toEqual([]);
+    expect(setup.messages).toEqual([]);
+  });
+});

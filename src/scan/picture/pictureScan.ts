@@ -1,0 +1,55 @@
+import type { PageRoute } from '../../app/pageNavigator';
+import { StateObject } from '../../app/stateObject';
+import type { ScannedCode } from '../../platform/camera';
+import { type BarcodeDecoder, UnreadablePictureError } from '../../platform/ports';
+
+export const noCodeMessage = 'No code found in this picture';
+export const notAPictureMessage = 'This file is not a picture, or it is damaged';
+export const unreadMessage = 'The picture could not be read';
+
+export interface PictureScanServices {
+  readonly decoder: BarcodeDecoder;
+  /** Takes a text as a camera scan would be taken. */
+  readonly accept: (text: string) => void;
+  readonly showMessage: (message: string) => void;
+  /** Lets the user pick one of several texts; null when none was picked. */
+  readonly choose: (texts: readonly string[]) => Promise<string | null>;
+}
+
+/** Reads a picture the user opened, pasted, dropped or shared, one at a time. */
+export class PictureScan extends StateObject {
+  reading = false;
+
+  constructor(
+    route: PageRoute,
+    private readonly services: PictureScanServices,
+  ) {
+    super(route);
+  }
+
+  readonly read = async (picture: Blob): Promise<void> => {
+    if (this.reading) return;
+    this.setState(() => {
+      this.reading = true;
+    });
+    let codes: ScannedCode[];
+    try {
+      codes = await this.services.decoder.decodePicture(picture);
+    } catch (error) {
+      return this.finish(error instanceof UnreadablePictureError ? notAPictureMessage : unreadMessage);
+    }
+    // Only the text of a code is kept, so two codes of one text are one choice.
+    const texts = [...new Set(codes.flatMap((code) => (code.text === undefined ? [] : [code.text])))];
+    if (texts.length === 0) return this.finish(noCodeMessage);
+    this.finish(null);
+    const text = texts.length === 1 ? texts[0] : await this.services.choose(texts);
+    if (text !== null && this.mounted) this.services.accept(text);
+  };
+
+  private finish(message: string | null): void {
+    this.setState(() => {
+      this.reading = false;
+    });
+    if (message && this.mounted) this.services.showMessage(message);
+  }
+}

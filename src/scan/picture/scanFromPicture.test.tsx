@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { qrScannerScreen } from '../../routes';
+import { createFakePlatform } from '../../testing/fakePlatform';
+import { renderApp } from '../../testing/renderApp';
+import { scanHistoryKey } from '../scanHistory';
+
+const picture = new File(['pixels'], 'code.png', { type: 'image/png' });
+const files = (file: File) => ({ files: [file], types: ['Files'] });
+
+const arrivals = {
+  picked: () => {
+    const input = document.querySelector('input[type="file"]') as HTMLInputElement;
+    expect(input.accept).toBe('image/*');
+    fireEvent.change(input, { target: { files: [picture] } });
+  },
+  pasted: () => {
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(paste, 'clipboardData', { value: files(picture) });
+    document.body.dispatchEvent(paste);
+  },
+  dropped: () => fireEvent.drop(screen.getByTestId('camera-view'), { dataTransfer: files(picture) }),
+};
+
+async function startScanner(codes: string[]) {
+  const platform = createFakePlatform();
+  platform.decoder.pictureCodes = codes.map((text) => ({ text, format: 'QRCode' }));
+  renderApp(qrScannerScreen, platform);
+  await act(async () => {});
+  return platform;
+}
+
+describe('a picture on the scanner screen', () => {
+  it.each(Object.keys(arrivals) as (keyof typeof arrivals)[])(
+    'is read when %s, and its code is accepted as a scan',
+    async (arrival) => {
+      const platform = await startScanner(['in the picture']);
+      await act(async () => arrivals[arrival]());
+      expect(platform.decoder.pictures).toEqual([picture]);
+      expect(await screen.findByText('in the picture')).toBeTruthy();
+      expect(screen.getByText('Scan Result:')).toBeTruthy();
+      expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['in the picture']);
+    },
+  );
+
+  it('with several codes, lets the user pick the one to keep', async () => {
+    const platform = await startScanner(['first', 'second']);
+    await act(async () => arrivals.picked());
+    fireEvent.click(await screen.findByRole('button', { name: 'second' }));
+    expect(await screen.findByText('Scan Result:')).toBeTruthy();
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['second']);
+  });
+
+  it('without a code, says so and stays on the scanner', async () => {
+    const platform = await startScanner([]);
+    await act(async () => arrivals.picked());
+    expect(await screen.findByText('No code found in this picture')).toBeTruthy();
+    expect(screen.queryByText('Scan Result:')).toBeNull();
+    expect(platform.preferences.lists.get(scanHistoryKey)).toBeUndefined();
+  });
+});

@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, expectAccessible, launchBrowser, newPhoneContext, readStoredHistory } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+async function openApp(): Promise<Page> {
+  const page = await (await newPhoneContext(browser)).newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Scan a picture' }).waitFor();
+  return page;
+}
+
+/** Generates a code and shares it; this browser has no share sheet, so the picture is downloaded. */
+async function sharedPicture(page: Page, generator: string, field: string, text: string): Promise<string> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: generator }).click();
+  await page.getByRole('textbox', { name: field }).fill(text);
+  await page.getByRole('button', { name: generator.replace('BarCode', 'Barcode') }).click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Share' }).click(),
+  ]);
+  const path = await download.path();
+  await page.getByRole('button', { name: 'Back' }).click();
+  return path;
+}
+
+async function pickPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer } | string) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Scan a picture' }).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+// 260 bytes: a version 10 symbol at level L, 57 modules drawn into 100 pixels.
+const longText = `https://example.com/${'a1b2c3d4e5'.repeat(24)}`;
+
+describe.each([
+  { picture: 'temp_qr.png', generator: 'Generate QR Code', field: 'Enter data for QR code', text: longText },
+  {
+    picture: 'temp_barcode.png',
+    generator: 'Generate BarCode',
+    field: 'Enter data for Barcode',
+    text: 'ZA-1289',
+  },
+])('the app’s own $picture', ({ generator, field, text }) => {
+  it('reads back, picked from the file picker, to its text, stored and shown as a scan', async () => {
+    const page = await openApp();
+    const path = await sharedPicture(page, generator, field, text);
+    await pickPicture(page, path);
+    await page.getByText('Scan Result:').waitFor();
+    await page.getByText(text, { exact: true }).waitFor();
+    await expect.poll(() => readStoredHistory(page)).toEqual([text]);
+    await page.context().close();
+  });
+});
+
+it('a pasted and a dropped picture are read as a picked one; bad files get a clear message', async () => {
+  const page = await openApp();
+  const path = await sharedPicture(page, 'Generate BarCode', 'Enter data for Barcode', 'PASTE-1');
+  const bytes = [...readFileSync(path)];
+  const handOver = (how: 'paste' | 'drop') =>
+    page.evaluate(
+      ({ how, bytes }) => {
+        const data = new DataTransfer();
+        data.items.add(new File([new Uint8Array(bytes)], 'code.png', { type: 'image/png' }));
+        const target = document.querySelector('[data-testid="camera-view"]') as Element;
+        const event =
+          how === 'paste'
+            ? new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true })
+            : new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true });
+        target.dispatchEvent(event);
+      },
+      { how, bytes },
+    );
+  for (const how of ['paste', 'drop'] as const) {
+    await handOver(how);
+    await page.getByText('Scan Result:').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Scan Result:').waitFor({ state: 'detached' });
+  }
+  await expect.poll(() => readStoredHistory(page)).toEqual(['PASTE-1', 'PASTE-1']);
+
+  const message = page.getByText('This file is not a picture, or it is damaged');
+  for (const bad of [Buffer.from('not a picture at all'), Buffer.from(bytes.slice(0, 200))]) {
+    await pickPicture(page, { name: 'bad.png', mimeType: 'image/png', buffer: bad });
+    await message.waitFor();
+    await message.waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  await expect.poll(() => readStoredHistory(page)).toEqual(['PASTE-1', 'PASTE-1']);
+  await expectAccessible(page);
+  await page.context().close();
+});
