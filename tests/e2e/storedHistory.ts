@@ -25,3 +25,21 @@ export async function storedHistoryInPage(): Promise<string[] | null> {
     db.close();
   }
 }
+
+/** Runs in the page: stores a history (oldest first) where the app keeps it. Self-contained. */
+export function storeHistoryInPage(list: string[]): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('preferences', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('stringLists');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('stringLists', 'readwrite');
+      tx.objectStore('stringLists').put(list, 'scanHistory');
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}

@@ -43,8 +43,8 @@ export interface EngineSession<Handle> {
   readonly engine: EngineName;
   goto(url: string): Promise<void>;
   evaluate: Driver['evaluate'];
-  /** The first shown element that matches (see findTarget), or null. */
-  find(target: Target): Promise<Handle | null>;
+  /** The first shown element that matches, or null; see findTarget. */
+  find(target: Target, toTouch: boolean): Promise<Handle | null>;
   click(element: Handle): Promise<void>;
   typeInto(element: Handle, text: string): Promise<void>;
   /** The element's text. */
@@ -62,25 +62,31 @@ export function driverOver<Handle>(session: EngineSession<Handle>, defaultTimeou
       .evaluate(() => (document.body.textContent ?? '').replace(/\s+/g, ' ').slice(0, 400))
       .catch(String);
 
-  async function waitFor(target: Target, { timeout = defaultTimeout, gone = false }: WaitOptions = {}) {
+  async function waitFor(
+    target: Target,
+    { timeout = defaultTimeout, gone = false }: WaitOptions = {},
+    toTouch = false,
+  ) {
     const until = Date.now() + timeout;
     for (;;) {
-      const found = await session.find(target);
+      const found = await session.find(target, toTouch);
       if ((found === null) === gone) return found;
       if (Date.now() > until) {
-        const what = `${describeTarget(target)} ${gone ? 'still shown after' : 'not shown within'} ${timeout} ms`;
+        const state = gone ? 'still shown after' : toTouch ? 'not at rest to tap within' : 'not shown within';
+        const what = `${describeTarget(target)} ${state} ${timeout} ms`;
         throw new Error(`${session.engine}: ${what}; the page shows: ${await pageText()}`);
       }
       await new Promise((resolve) => setTimeout(resolve, pollMs));
     }
   }
   const shown = async (target: Target) => (await waitFor(target)) as Handle;
+  const touchable = async (target: Target) => (await waitFor(target, {}, true)) as Handle;
 
   return {
     engine: session.engine,
     goto: (url) => session.goto(url),
-    tap: async (target) => session.click(await shown(target)),
-    type: async (target, text) => session.typeInto(await shown(target), text),
+    tap: async (target) => session.click(await touchable(target)),
+    type: async (target, text) => session.typeInto(await touchable(target), text),
     waitFor: async (target, options) => {
       await waitFor(target, options);
     },

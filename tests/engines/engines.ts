@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { afterAll, beforeAll, describe, inject } from 'vitest';
 import type { CameraPicture } from './cameraPicture';
 import type { Driver, EngineName } from './driver';
 import { driverOver } from './driver';
@@ -13,11 +13,11 @@ export const baseUrl = inject('baseUrl');
 const deadProxy = { host: '127.0.0.1', port: 1 };
 
 /** A fresh browser of the engine with a phone-sized window and a camera it grants. */
-export async function launchDriver(engine: EngineName): Promise<Driver> {
+export async function launchDriver(engine: EngineName, origin = baseUrl): Promise<Driver> {
   switch (engine) {
     case 'chromium':
       return driverOver(
-        await puppeteerSession('chromium', baseUrl, {
+        await puppeteerSession('chromium', origin, {
           executablePath: inject('chromiumPath'),
           args: [
             // What Playwright passes too: the sandbox needs privileges CI machines may not give.
@@ -32,7 +32,7 @@ export async function launchDriver(engine: EngineName): Promise<Driver> {
       );
     case 'firefox':
       return driverOver(
-        await puppeteerSession('firefox', baseUrl, {
+        await puppeteerSession('firefox', origin, {
           browser: 'firefox',
           executablePath: inject('firefoxPath'),
           extraPrefsFirefox: {
@@ -49,7 +49,7 @@ export async function launchDriver(engine: EngineName): Promise<Driver> {
     case 'webkit':
       return driverOver(
         await webkitSession({
-          origin: baseUrl,
+          origin,
           driverPath: inject('webkitDriverPath'),
           miniBrowserPath: inject('miniBrowserPath'),
           display: inject('display'),
@@ -64,8 +64,28 @@ export async function launchDriver(engine: EngineName): Promise<Driver> {
   }
 }
 
-/** Puts the picture in front of the camera (none: the engine's own fake camera) and opens the app. */
-export async function showToCamera(driver: Driver, picture: CameraPicture | null): Promise<void> {
-  await driver.setCookie(cameraCookie, picture && encodeURIComponent(JSON.stringify(picture)));
-  await driver.goto(baseUrl);
+/** Puts the picture (null: none) before the cameras the app opens from now on. */
+export function showToCamera(driver: Driver, picture: CameraPicture | null): Promise<void> {
+  return driver.setCookie(cameraCookie, picture && encodeURIComponent(JSON.stringify(picture)));
+}
+
+/** Opens the app with the picture before its camera. */
+export async function startWithCamera(driver: Driver, picture: CameraPicture | null, origin = baseUrl) {
+  await showToCamera(driver, picture);
+  await driver.goto(origin);
+}
+
+/** Declares the block's tests once for each engine, each engine's run with a browser of its own. */
+export function inEachEngine(title: string, block: (driver: () => Driver) => void): void {
+  describe.each(engineNames)(`${title} in %s`, (engine) => {
+    let driver: Driver | undefined;
+    beforeAll(async () => {
+      driver = await launchDriver(engine);
+    });
+    afterAll(() => driver?.close());
+    block(() => {
+      if (!driver) throw new Error(`${engine} did not start`);
+      return driver;
+    });
+  });
 }

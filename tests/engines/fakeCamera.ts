@@ -4,17 +4,19 @@ import type { CameraPicture } from './cameraPicture';
 export const cameraCookie = 'e2e-camera';
 
 /**
- * Runs in the app's page before the app, in every engine: while the cookie names a picture, the
- * camera the app opens shows that picture. The browser still grants or refuses the camera itself.
+ * Runs in the app's page before the app, in every engine: while the cookie names a picture, each
+ * camera the app opens shows that picture, else the engine's own fake camera. The browser still
+ * grants or refuses the camera itself. Self-contained, as it is sent to the page as source.
  */
 export function installFakeCamera(cookieName: string): void {
-  const entry = document.cookie.split('; ').find((cookie) => cookie.startsWith(`${cookieName}=`));
-  if (!entry) return;
-  const picture: CameraPicture = JSON.parse(decodeURIComponent(entry.slice(cookieName.length + 1)));
   const media = navigator.mediaDevices;
+  if (!media?.getUserMedia) return;
   const openDevice = media.getUserMedia.bind(media);
   media.getUserMedia = async (constraints) => {
     const device = await openDevice(constraints);
+    const entry = document.cookie.split('; ').find((cookie) => cookie.startsWith(`${cookieName}=`));
+    if (!entry) return device;
+    const picture: CameraPicture = JSON.parse(decodeURIComponent(entry.slice(cookieName.length + 1)));
     for (const track of device.getTracks()) track.stop();
     const canvas = document.createElement('canvas');
     canvas.width = 1280;

@@ -3,9 +3,10 @@ import type { Target } from './driver';
 /**
  * Runs in the page: the first shown element that matches, by a simple form of the accessible name
  * (aria-labelledby, aria-label, the field's label, else the text, leaving out aria-hidden parts).
+ * With `toTouch`, only one that has come to rest where a tap in its middle reaches it.
  * Self-contained, as it is sent to the page as source.
  */
-export function findTarget(target: Target): Element | null {
+export function findTarget(target: Target, toTouch: boolean): Element | null {
   const implicitRoles: Record<string, string> = {
     A: 'link',
     BUTTON: 'button',
@@ -67,8 +68,17 @@ export function findTarget(target: Target): Element | null {
       !Array.from(element.children).some((child) => squeeze(spoken(child)) === target.text)
     );
   };
+  const touchable = (element: Element) => {
+    const moving = document.getAnimations().some((animation) => {
+      const moved = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return animation.playState === 'running' && moved?.contains(element);
+    });
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !moving && hit !== null && element.contains(hit);
+  };
   for (const element of document.body.querySelectorAll('*')) {
-    if (matches(element) && shown(element)) return element;
+    if (matches(element) && shown(element) && (!toTouch || touchable(element))) return element;
   }
   return null;
 }

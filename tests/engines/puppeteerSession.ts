@@ -21,8 +21,8 @@ export async function puppeteerSession(
     // Our arguments and results are plain JSON, so puppeteer's handle mapping does not apply.
     evaluate: (fn, ...args) =>
       (page.evaluate as (fn: unknown, ...args: unknown[]) => Promise<never>)(fn, ...args),
-    find: async (target: Target) => {
-      const handle = await page.evaluateHandle(findTarget, target);
+    find: async (target: Target, toTouch) => {
+      const handle = await page.evaluateHandle(findTarget, target, toTouch);
       const element = handle.asElement();
       if (!element) await handle.dispose();
       return element as ElementHandle | null;

@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { storedHistoryInPage } from '../e2e/storedHistory';
 import { code128Picture, qrPicture } from './cameraPicture';
-import type { Driver } from './driver';
-import { engineNames, launchDriver, showToCamera } from './engines';
+import { inEachEngine, startWithCamera } from './engines';
 
-describe.each(engineNames)('scanning in %s', (engine) => {
-  let driver: Driver;
-  beforeAll(async () => {
-    driver = await launchDriver(engine);
-  });
-  afterAll(() => driver?.close());
-
+inEachEngine('scanning', (driver) => {
   it('accepts a code in view once, stores and shows it; the app started again adds the next', async () => {
     const url = 'https://example.com/scan?id=42';
-    await showToCamera(driver, qrPicture(url));
-    await driver.waitFor({ text: 'Scan Result:' }, { timeout: 20_000 });
-    expect(await driver.textOf({ text: url })).toBe(url);
-    await expect.poll(() => driver.evaluate(storedHistoryInPage)).toEqual([url]);
+    await startWithCamera(driver(), qrPicture(url));
+    await driver().waitFor({ text: 'Scan Result:' }, { timeout: 20_000 });
+    expect(await driver().textOf({ text: url })).toBe(url);
+    await expect.poll(() => driver().evaluate(storedHistoryInPage)).toEqual([url]);
 
-    await showToCamera(driver, await code128Picture('ZA-1289'));
-    await driver.waitFor({ text: 'ZA-1289' }, { timeout: 20_000 });
-    await expect.poll(() => driver.evaluate(storedHistoryInPage)).toEqual([url, 'ZA-1289']);
+    await startWithCamera(driver(), await code128Picture('ZA-1289'));
+    await driver().waitFor({ text: 'ZA-1289' }, { timeout: 20_000 });
+    await expect.poll(() => driver().evaluate(storedHistoryInPage)).toEqual([url, 'ZA-1289']);
   });
 });

@@ -99,10 +99,10 @@ export async function webkitSession({
       await send('POST', `${session}/url`, { url });
     },
     evaluate: (fn, ...args) => run(fn as (...args: never[]) => unknown, args),
-    find: async (target: Target) => {
+    find: async (target: Target, toTouch) => {
       const found = await send<ElementRef | null>('POST', `${session}/execute/sync`, {
         script: `return (${findTarget}).apply(null, arguments)`,
-        args: [target],
+        args: [target, toTouch],
       });
       return found;
     },

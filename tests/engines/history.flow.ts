@@ -1,0 +1,39 @@
+import { expect, it } from 'vitest';
+import { storedHistoryInPage, storeHistoryInPage } from '../e2e/storedHistory';
+import { openFromDrawer, scannerHeading, shownHistory } from './app';
+import { baseUrl, inEachEngine, startWithCamera } from './engines';
+
+inEachEngine('the history page', (driver) => {
+  // Search results come oldest first.
+  it('lists newest first, searches, deletes after confirming, and shows what was stored after a reload', async () => {
+    await startWithCamera(driver(), null);
+    await driver().waitFor(scannerHeading);
+    await driver().evaluate(storeHistoryInPage, ['httpbin', 'Milk', 'bread', 'milk again', 'tea']);
+    await driver().goto(baseUrl);
+    await openFromDrawer(driver(), 'Scan History');
+    await expect
+      .poll(() => shownHistory(driver()))
+      .toEqual(['tea', 'milk again', 'bread', 'Milk', 'httpbin']);
+
+    await driver().type({ label: 'Search QR Results' }, 'MILK');
+    await expect.poll(() => shownHistory(driver())).toEqual(['Milk', 'milk again']);
+    await driver().tap({ role: 'button', name: 'Clear search' });
+    await expect
+      .poll(() => shownHistory(driver()))
+      .toEqual(['tea', 'milk again', 'bread', 'Milk', 'httpbin']);
+
+    await driver().tap({ role: 'button', name: 'bread' });
+    await driver().tap({ role: 'button', name: 'tea' });
+    await driver().tap({ role: 'button', name: 'Delete selected' });
+    await driver().waitFor({ role: 'dialog', name: 'Delete Confirmation' });
+    await driver().tap({ role: 'button', name: 'Delete' });
+    await driver().waitFor({ role: 'dialog', name: 'Delete Confirmation' }, { gone: true });
+    await expect
+      .poll(() => driver().evaluate(storedHistoryInPage))
+      .toEqual(['httpbin', 'Milk', 'milk again']);
+
+    await driver().goto(baseUrl);
+    await openFromDrawer(driver(), 'Scan History');
+    await expect.poll(() => shownHistory(driver())).toEqual(['milk again', 'Milk', 'httpbin']);
+  });
+});
