@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject } from 'vitest';
 import type { CameraPicture } from './cameraPicture';
 import type { Driver, EngineName } from './driver';
 import { driverOver } from './driver';
@@ -83,6 +83,11 @@ export function inEachEngine(title: string, block: (driver: () => Driver) => voi
       driver = await launchDriver(engine);
     });
     afterAll(() => driver?.close());
+    // Whatever the flow, the page it ends on met no uncaught error and no refused content.
+    afterEach(async () => {
+      const problems = await driver?.evaluate(() => window.e2eProblems ?? null);
+      expect(problems, `${engine}: problems in the page`).toEqual([]);
+    });
     block(() => {
       if (!driver) throw new Error(`${engine} did not start`);
       return driver;

@@ -1,9 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { chromiumNames, findExecutable } from '../e2e/executables';
-import { fakeCameraServer } from './testServer';
+import { serveBuild } from './testServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -61,24 +59,14 @@ function startXvfb(path: string): Promise<{ xvfb: ChildProcess; display: string 
 /** Serves the build with the fake camera for the engine tests, finds the three engines, starts an X server. */
 export default async function setup(project: TestProject) {
   const { xvfbPath, ...engines } = findEngines();
-  const outDir = process.env.E2E_DIST ?? 'dist';
-  if (!existsSync(`${outDir}/index.html`))
-    throw new Error(`No build in ${outDir}: run \`npm run build\` first.`);
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    plugins: [fakeCameraServer(outDir)],
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  const server = await serveBuild();
   const { xvfb, display } = await startXvfb(xvfbPath);
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
+  project.provide('baseUrl', server.url);
   for (const [key, path] of Object.entries(engines)) project.provide(key as keyof typeof engines, path);
   project.provide('display', display);
   return async () => {
     xvfb.removeAllListeners('exit');
     xvfb.kill();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await server.close();
   };
 }
