@@ -68,13 +68,19 @@ export function driverOver<Handle>(session: EngineSession<Handle>, defaultTimeou
     toTouch = false,
   ) {
     const until = Date.now() + timeout;
+    let lastError: unknown = null;
     for (;;) {
-      const found = await session.find(target, toTouch);
-      if ((found === null) === gone) return found;
+      // A page that is being replaced cannot be asked: that is "not yet", as for a user watching it.
+      const found = await session.find(target, toTouch).catch((error: unknown) => {
+        lastError = error;
+        return undefined;
+      });
+      if (found !== undefined && (found === null) === gone) return found;
       if (Date.now() > until) {
         const state = gone ? 'still shown after' : toTouch ? 'not at rest to tap within' : 'not shown within';
         const what = `${describeTarget(target)} ${state} ${timeout} ms`;
-        throw new Error(`${session.engine}: ${what}; the page shows: ${await pageText()}`);
+        const error = lastError ? ` (last error: ${lastError})` : '';
+        throw new Error(`${session.engine}: ${what}${error}; the page shows: ${await pageText()}`);
       }
       await new Promise((resolve) => setTimeout(resolve, pollMs));
     }
