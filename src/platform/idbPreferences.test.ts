@@ -76,6 +76,14 @@ describe('IdbPreferences', () => {
     expect(await new IdbPreferences('p', factory).getStringList('k')).toEqual(expected);
   });
 
+  it('writes a list of many chunks in batches, all in one transaction', async () => {
+    const factory = new IDBFactory();
+    const preferences = new IdbPreferences('p', factory);
+    const long = Array.from({ length: 25_500 }, (_, i) => `entry ${i}`);
+    await preferences.updateStringList('k', (stored) => [...stored, ...long]);
+    expect(await new IdbPreferences('p', factory).getStringList('k')).toEqual(long);
+  });
+
   it('reads a list stored whole in one record, and keeps it through an unchanged write', async () => {
     const factory = new IDBFactory();
     const db = await new Promise<IDBDatabase>((resolve) => {

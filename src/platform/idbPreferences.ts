@@ -31,6 +31,22 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** Chunks written in one go: a long list cloned at once would hold the page up for longer than a frame. */
+const chunksPerTask = 25;
+
+/** Each batch of puts goes out once the one before has been written, in the same transaction. */
+async function putChunks(
+  store: IDBObjectStore,
+  key: string,
+  written: readonly (readonly [number, readonly string[]])[],
+): Promise<void> {
+  for (let start = 0; start < written.length; start += chunksPerTask) {
+    let last: IDBRequest | null = null;
+    for (const [id, chunk] of written.slice(start, start + chunksPerTask)) last = store.put(chunk, [key, id]);
+    if (last && start + chunksPerTask < written.length) await request(last);
+  }
+}
+
 const isStringList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 
@@ -85,7 +101,7 @@ export class IdbPreferences implements Preferences {
     // A list stored whole is laid out in chunks afresh; its record becomes the head.
     const edit = rechunk(stored?.revision ? stored.list : emptyChunkedList, next);
     for (const id of edit.removed) store.delete([key, id]);
-    for (const [id, chunk] of edit.written) store.put(chunk, [key, id]);
+    await putChunks(store, key, edit.written);
     const head: ListHead = {
       ids: [...edit.list.ids],
       nextId: edit.list.nextId,

@@ -11,6 +11,7 @@ import {
   importAccept,
 } from './historyFile/historyFile';
 import type { HistoryFileCodec } from './historyFile/historyFileWorker';
+import { textsNotIn } from './historyFile/newTexts';
 import { importProblems } from './historyFile/problems';
 import { HistorySearch } from './historySearch';
 import { openByHistoryPageRule } from './openRules';
@@ -219,28 +220,34 @@ export class _HistoryPageState extends StateObject {
       return;
     }
     const { texts } = read;
-    try {
-      // Another tab may have stored texts since this history was loaded: count them as known too.
-      await this.history.load(this.services.preferences);
-    } catch {
-      // Counted against what this tab holds; the save judges again against the stored list.
-    }
+    const fresh = await this.textsNotInHistory(texts);
     if (!this.mounted) return;
-    const present = new Set(this.history.entries);
-    const known = texts.reduce((total, text) => total + (present.has(text) ? 1 : 0), 0);
+    const known = texts.length - fresh.length;
     const confirmed = await this.services.confirm({
       title: 'Import history',
       text: `The file holds ${count(texts.length, 'text')}; ${known} of them ${known === 1 ? 'is' : 'are'} already in the history.`,
       confirmLabel: 'Import',
     });
     if (!confirmed || !this.mounted) return;
-    let imported = 0;
+    // Judged again: another tab may have stored some of them while the summary was open.
+    const imported = await this.textsNotInHistory(texts);
+    if (!this.mounted) return;
     this.setState(() => {
-      imported = this.history.appendNew(texts);
+      this.history.appendAll(imported);
     });
     await this.saveScanHistory();
     this.services.showSnackBar(
-      `Imported ${imported}, skipped ${texts.length - imported} already in the history`,
+      `Imported ${imported.length}, skipped ${texts.length - imported.length} already in the history`,
     );
   };
+
+  /** Against the stored history, which another tab may have added to since this one was loaded. */
+  private async textsNotInHistory(texts: readonly string[]): Promise<string[]> {
+    try {
+      await this.history.load(this.services.preferences);
+    } catch {
+      // Judged against what this tab holds.
+    }
+    return textsNotIn(this.history.entries, texts);
+  }
 }

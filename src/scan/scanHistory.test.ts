@@ -51,7 +51,7 @@ describe('ScanHistory', () => {
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['x', 'z']);
   });
 
-  it('appends only new texts, judged again against what another screen stored meanwhile', async () => {
+  it('appends a list as one change, after what another screen stored meanwhile', async () => {
     const preferences = new FakePreferences();
     preferences.lists.set(scanHistoryKey, ['a']);
     const importing = await loaded(preferences);
@@ -59,10 +59,11 @@ describe('ScanHistory', () => {
     scanning.append('c');
     await scanning.save(preferences);
 
-    expect(importing.appendNew(['b', 'a', 'c', 'b'])).toBe(3);
-    expect(importing.entries).toEqual(['a', 'b', 'c', 'b']);
+    importing.appendAll(['b', 'd', 'b']);
+    expect(importing.entries).toEqual(['a', 'b', 'd', 'b']);
     await importing.save(preferences);
-    expect(preferences.lists.get(scanHistoryKey)).toEqual(['a', 'c', 'b', 'b']);
+    expect(preferences.lists.get(scanHistoryKey)).toEqual(['a', 'c', 'b', 'd', 'b']);
+    expect(preferences.writes).toHaveLength(2);
   });
 
   it('keeps a failed save’s changes for the next save', async () => {

@@ -6,7 +6,7 @@ type HistoryOperation =
   | { readonly kind: 'append'; readonly text: string }
   | { readonly kind: 'removeFirst'; readonly text: string }
   | { readonly kind: 'removeAll'; readonly texts: ReadonlySet<string> }
-  | { readonly kind: 'appendNew'; readonly texts: readonly string[] };
+  | { readonly kind: 'appendAll'; readonly texts: readonly string[] };
 
 function apply(list: string[], operation: HistoryOperation): string[] {
   switch (operation.kind) {
@@ -20,11 +20,9 @@ function apply(list: string[], operation: HistoryOperation): string[] {
     }
     case 'removeAll':
       return list.filter((text) => !operation.texts.has(text));
-    case 'appendNew': {
-      const present = new Set(list);
-      for (const text of operation.texts) if (!present.has(text)) list.push(text);
+    case 'appendAll':
+      for (const text of operation.texts) list.push(text);
       return list;
-    }
   }
 }
 
@@ -68,15 +66,9 @@ export class ScanHistory {
     this.change({ kind: 'removeAll', texts: new Set(texts) });
   }
 
-  /**
-   * Appends, in their order, the texts that the history does not hold yet; equal texts among them
-   * all go in. Applied to the stored list as one step, so an import lands whole or not at all.
-   * Returns how many were appended here.
-   */
-  appendNew(texts: readonly string[]): number {
-    const before = this.list.length;
-    this.change({ kind: 'appendNew', texts: [...texts] });
-    return this.list.length - before;
+  /** Appends the texts in their order, as one change: stored whole or not at all. */
+  appendAll(texts: readonly string[]): void {
+    this.change({ kind: 'appendAll', texts: [...texts] });
   }
 
   /** Replaces the list with the stored one; changes not yet saved stay on top of it. */
