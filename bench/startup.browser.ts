@@ -1,0 +1,74 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, it } from 'vitest';
+import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/harness';
+import { codeAfterBlanks, qrFrame, writeY4m } from '../tests/e2e/y4m';
+import { median, report } from './figures';
+
+const text = 'https://example.com/start';
+const rounds = 5;
+
+interface StartMarks {
+  live: number;
+  decoded: number;
+}
+
+/** In the page, from navigation on: the camera view's first frame, and the scan's text on screen. */
+function watchStart(expected: string) {
+  const marks = window as unknown as Partial<StartMarks>;
+  new MutationObserver((_, observer) => {
+    const video = document.querySelector('video');
+    if (video && !video.dataset.watched) {
+      video.dataset.watched = 'yes';
+      video.requestVideoFrameCallback(() => {
+        marks.live ??= performance.now();
+      });
+    }
+    if (document.body.textContent?.includes(expected)) {
+      marks.decoded = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function startMarks(page: Page): Promise<StartMarks> {
+  await page.goto(baseUrl);
+  const marks = await page.waitForFunction(() => {
+    const { live, decoded } = window as unknown as Partial<StartMarks>;
+    return live !== undefined && decoded !== undefined && { live, decoded };
+  });
+  return (await marks.jsonValue()) as StartMarks;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  // The code is there from the first frame: the first frame read is the one decoded.
+  const video = join(mkdtempSync(join(tmpdir(), 'start-')), 'code.y4m');
+  writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5), 0, 30));
+  browser = await launchBrowser({ fakeVideo: video });
+});
+afterAll(() => browser.close());
+
+it('from navigation to the camera view live and its first frame decoded, cold and warm', async () => {
+  const cold: StartMarks[] = [];
+  const warm: StartMarks[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+    await context.addInitScript(watchStart, text);
+    const page = await context.newPage();
+    cold.push(await startMarks(page));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    warm.push(await startMarks(page));
+    await context.close();
+  }
+  for (const [start, marks] of [
+    ['cold', cold],
+    ['warm service worker', warm],
+  ] as const) {
+    const middle = (key: keyof StartMarks) => median(marks.map((mark) => mark[key]));
+    report(`start, ${start}: camera view live (median of ${rounds})`, middle('live'), 'ms');
+    report(`start, ${start}: first frame decoded (median of ${rounds})`, middle('decoded'), 'ms');
+  }
+});
