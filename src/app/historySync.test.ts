@@ -135,6 +135,21 @@ describe.each(engines)('the history mirror in $engine', (engine) => {
 describe('the history mirror where the Navigation API goes to an entry by its key', () => {
   const chromium = engines[0];
 
+  it('opens a page after a step back on the entry left ahead, adding none', async () => {
+    const { win, root } = await start(chromium);
+    root.push(page);
+    await win.settle();
+    const entry = win.navigation?.currentEntry.key;
+    await win.closeRequest();
+    expect(depth(win)).toBe(0);
+    root.push(page);
+    await win.settle();
+    expect(depth(win)).toBe(1);
+    expect(win.navigation?.currentEntry.key).toBe(entry);
+    await win.browserBack();
+    expect(root.pages).toHaveLength(1);
+  });
+
   it('leaves a page in one step over the steps its frame added', async () => {
     const { win, root } = await start(chromium);
     root.push(page);

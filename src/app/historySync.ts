@@ -92,8 +92,10 @@ export class HistoryMirror {
     if (this.phase !== 'idle') return;
     const wanted = this.root.backDepth();
     this.closeRequests?.watch(wanted > 0);
-    if (wanted > this.current) this.push(wanted);
-    else if (wanted < this.current) this.traverse(wanted);
+    if (wanted > this.current) {
+      if (this.ownEntryAhead()) this.traverse(this.current + 1);
+      else this.push(wanted);
+    } else if (wanted < this.current) this.traverse(wanted);
     else if (this.replacedOverForeignSteps()) this.stepOntoOwnEntry();
   }
 
@@ -107,14 +109,34 @@ export class HistoryMirror {
     this.noteOwnSteps();
   }
 
+  /**
+   * The app's entry right ahead, which a step back left there. Stepping onto it adds no entry, and
+   * the browser's back skips only entries added without a user activation: a scan after a return by
+   * back opens its page without one.
+   */
+  private ownEntryAhead(): boolean {
+    const navigation = this.win.navigation;
+    const key = this.keys[this.current + 1];
+    if (!navigation?.currentEntry || key === undefined) return false;
+    const entries = navigation.entries();
+    const here = entries.findIndex((entry) => entry.key === navigation.currentEntry?.key);
+    return entries[here + 1]?.key === key;
+  }
+
   private traverse(target: number): void {
     const token = ++this.traversal;
     this.phase = 'traversing';
     const navigation = this.win.navigation;
     const key = this.keys[target];
     if (navigation && key && navigation.entries().some((entry) => entry.key === key)) {
-      const settle = () => this.landed(token);
-      navigation.traverseTo(key).finished.then(settle, settle);
+      navigation.traverseTo(key).finished.then(
+        () => this.landed(token),
+        () => {
+          // Not there (any more): the next step there counts or pushes instead.
+          this.keys[target] = undefined;
+          this.landed(token);
+        },
+      );
     } else {
       this.win.history.go(target - this.current);
     }
@@ -155,6 +177,8 @@ export class HistoryMirror {
   }
 
   private noteOwnSteps(): void {
+    // Steps were added that lie ahead now (a frame's): the entries there are no more to step onto.
+    if (this.win.history.length > this.knownLength) this.keys.length = this.current + 1;
     this.knownLength = this.win.history.length;
     this.knownTop = innermostTop(this.root);
   }
