@@ -38,8 +38,11 @@ beforeAll(async () => {
     chromium.on('exit', () => reject(new Error(`Chromium ended: ${said}`)));
   });
 });
-afterAll(() => {
+afterAll(async () => {
+  // Chromium writes to its profile until it has gone.
+  const gone = new Promise((resolve) => chromium.once('exit', resolve));
   chromium.kill();
+  await gone;
   rmSync(profile, { recursive: true, force: true });
 });
 
