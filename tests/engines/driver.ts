@@ -9,22 +9,28 @@ export interface WaitOptions {
   gone?: boolean;
 }
 
-/** The few things the cross-engine flows do with a browser, the same way in every engine. */
-export interface Driver {
-  readonly engine: EngineName;
-  goto(url: string): Promise<void>;
-  /** A real click in the middle of the target, once it is shown. */
+/** What the flows do inside one document: the page's own, or a frame's. */
+export interface DocumentDriver {
+  /** A real click in the middle of the target, once it has come to rest. */
   tap(target: Target): Promise<void>;
   /** Taps the field and types into it with the keyboard. */
   type(target: Target, text: string): Promise<void>;
   waitFor(target: Target, options?: WaitOptions): Promise<void>;
   /** The target's text, once it is shown. */
   textOf(target: Target): Promise<string>;
-  /** Runs a self-contained function in the page; its arguments and result must be JSON. */
+  /** Runs a self-contained function in the document; its arguments and result must be JSON. */
   evaluate<Result, Args extends unknown[]>(
     fn: (...args: Args) => Result | Promise<Result>,
     ...args: Args
   ): Promise<Awaited<Result>>;
+}
+
+/** The few things the cross-engine flows do with a browser, the same way in every engine. */
+export interface Driver extends DocumentDriver {
+  readonly engine: EngineName;
+  goto(url: string): Promise<void>;
+  /** The document of the page's frame with this title, whichever page it shows now. */
+  frame(title: string): DocumentDriver;
   url(): Promise<string>;
   /** Sets (null: removes) a cookie of the app's origin from outside the page. */
   setCookie(name: string, value: string | null): Promise<void>;
@@ -38,17 +44,22 @@ export const describeTarget = (target: Target): string =>
       ? `field "${target.label}"`
       : `text "${target.text}"`;
 
-/** What an adapter gives for one engine; `driverOver` builds the flows' driver from it. */
-export interface EngineSession<Handle> {
-  readonly engine: EngineName;
-  goto(url: string): Promise<void>;
-  evaluate: Driver['evaluate'];
+/** One document as an adapter reaches it; `driverOver` builds the flows' calls on it. */
+export interface DocumentScope<Handle> {
+  evaluate: DocumentDriver['evaluate'];
   /** The first shown element that matches, or null; see findTarget. */
   find(target: Target, toTouch: boolean): Promise<Handle | null>;
   click(element: Handle): Promise<void>;
   typeInto(element: Handle, text: string): Promise<void>;
   /** The element's text. */
   readText(element: Handle): Promise<string>;
+}
+
+/** What an adapter gives for one engine. */
+export interface EngineSession<Handle> extends DocumentScope<Handle> {
+  readonly engine: EngineName;
+  goto(url: string): Promise<void>;
+  frame(title: string): DocumentScope<Handle>;
   url(): Promise<string>;
   setCookie: Driver['setCookie'];
   close(): Promise<void>;
@@ -56,11 +67,13 @@ export interface EngineSession<Handle> {
 
 const pollMs = 100;
 
-export function driverOver<Handle>(session: EngineSession<Handle>, defaultTimeout = 10_000): Driver {
+function documentDriver<Handle>(
+  engine: EngineName,
+  scope: DocumentScope<Handle>,
+  defaultTimeout: number,
+): DocumentDriver {
   const pageText = () =>
-    session
-      .evaluate(() => (document.body.textContent ?? '').replace(/\s+/g, ' ').slice(0, 400))
-      .catch(String);
+    scope.evaluate(() => (document.body.textContent ?? '').replace(/\s+/g, ' ').slice(0, 400)).catch(String);
 
   async function waitFor(
     target: Target,
@@ -70,8 +83,8 @@ export function driverOver<Handle>(session: EngineSession<Handle>, defaultTimeou
     const until = Date.now() + timeout;
     let lastError: unknown = null;
     for (;;) {
-      // A page that is being replaced cannot be asked: that is "not yet", as for a user watching it.
-      const found = await session.find(target, toTouch).catch((error: unknown) => {
+      // A document that is being replaced cannot be asked: that is "not yet", as for a user watching it.
+      const found = await scope.find(target, toTouch).catch((error: unknown) => {
         lastError = error;
         return undefined;
       });
@@ -80,7 +93,7 @@ export function driverOver<Handle>(session: EngineSession<Handle>, defaultTimeou
         const state = gone ? 'still shown after' : toTouch ? 'not at rest to tap within' : 'not shown within';
         const what = `${describeTarget(target)} ${state} ${timeout} ms`;
         const error = lastError ? ` (last error: ${lastError})` : '';
-        throw new Error(`${session.engine}: ${what}${error}; the page shows: ${await pageText()}`);
+        throw new Error(`${engine}: ${what}${error}; the document shows: ${await pageText()}`);
       }
       await new Promise((resolve) => setTimeout(resolve, pollMs));
     }
@@ -88,16 +101,36 @@ export function driverOver<Handle>(session: EngineSession<Handle>, defaultTimeou
   const shown = async (target: Target) => (await waitFor(target)) as Handle;
   const touchable = async (target: Target) => (await waitFor(target, {}, true)) as Handle;
 
+  // An element the page replaced between finding and touching it is found again.
+  const onTouchable = async (target: Target, act: (element: Handle) => Promise<void>) => {
+    const until = Date.now() + defaultTimeout;
+    for (;;) {
+      const element = await touchable(target);
+      try {
+        return await act(element);
+      } catch (error) {
+        if (Date.now() > until) throw error;
+      }
+    }
+  };
+
   return {
-    engine: session.engine,
-    goto: (url) => session.goto(url),
-    tap: async (target) => session.click(await touchable(target)),
-    type: async (target, text) => session.typeInto(await touchable(target), text),
+    tap: (target) => onTouchable(target, (element) => scope.click(element)),
+    type: (target, text) => onTouchable(target, (element) => scope.typeInto(element, text)),
     waitFor: async (target, options) => {
       await waitFor(target, options);
     },
-    textOf: async (target) => session.readText(await shown(target)),
-    evaluate: (fn, ...args) => session.evaluate(fn, ...args),
+    textOf: async (target) => scope.readText(await shown(target)),
+    evaluate: (fn, ...args) => scope.evaluate(fn, ...args),
+  };
+}
+
+export function driverOver<Handle>(session: EngineSession<Handle>, defaultTimeout = 10_000): Driver {
+  return {
+    ...documentDriver(session.engine, session, defaultTimeout),
+    engine: session.engine,
+    goto: (url) => session.goto(url),
+    frame: (title) => documentDriver(session.engine, session.frame(title), defaultTimeout),
     url: () => session.url(),
     setCookie: (name, value) => session.setCookie(name, value),
     close: () => session.close(),

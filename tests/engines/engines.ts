@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject } from 'vitest';
 import type { CameraPicture } from './cameraPicture';
 import type { Driver, EngineName } from './driver';
 import { driverOver } from './driver';
@@ -9,8 +9,8 @@ import { webkitSession } from './webkitSession';
 export const engineNames: EngineName[] = ['chromium', 'firefox', 'webkit'];
 export const baseUrl = inject('baseUrl');
 
-// Every host but our own goes to a closed port, so no test reaches out, whatever a page asks for.
-const deadProxy = { host: '127.0.0.1', port: 1 };
+// Every host but our own goes to the stand-in proxy, so no test reaches out, whatever a page asks for.
+const proxy = `127.0.0.1:${inject('proxyPort')}`;
 
 /** A fresh browser of the engine with a phone-sized window and a camera it grants. */
 export async function launchDriver(engine: EngineName, origin = baseUrl): Promise<Driver> {
@@ -26,7 +26,9 @@ export async function launchDriver(engine: EngineName, origin = baseUrl): Promis
             '--no-first-run',
             '--use-fake-device-for-media-stream',
             '--use-fake-ui-for-media-stream',
-            `--proxy-server=http://${deadProxy.host}:${deadProxy.port}`,
+            `--proxy-server=http://${proxy}`,
+            // The stand-in proxy answers for every host with a certificate of its own.
+            '--ignore-certificate-errors',
           ],
         }),
       );
@@ -35,14 +37,15 @@ export async function launchDriver(engine: EngineName, origin = baseUrl): Promis
         await puppeteerSession('firefox', origin, {
           browser: 'firefox',
           executablePath: inject('firefoxPath'),
+          acceptInsecureCerts: true,
           extraPrefsFirefox: {
             'media.navigator.streams.fake': true,
             'media.navigator.permission.disabled': true,
             'network.proxy.type': 1,
-            'network.proxy.http': deadProxy.host,
-            'network.proxy.http_port': deadProxy.port,
-            'network.proxy.ssl': deadProxy.host,
-            'network.proxy.ssl_port': deadProxy.port,
+            'network.proxy.http': '127.0.0.1',
+            'network.proxy.http_port': inject('proxyPort'),
+            'network.proxy.ssl': '127.0.0.1',
+            'network.proxy.ssl_port': inject('proxyPort'),
           },
         }),
       );
@@ -56,8 +59,9 @@ export async function launchDriver(engine: EngineName, origin = baseUrl): Promis
           args: [
             '--enable-media-stream=true',
             '--enable-mock-capture-devices=true',
-            `--proxy=http://${deadProxy.host}:${deadProxy.port}`,
+            `--proxy=http://${proxy}`,
             '--ignore-host=127.0.0.1',
+            '--ignore-tls-errors',
           ],
         }),
       );
@@ -75,22 +79,34 @@ export async function startWithCamera(driver: Driver, picture: CameraPicture | n
   await driver.goto(origin);
 }
 
-/** Declares the block's tests once for each engine, each engine's run with a browser of its own. */
-export function inEachEngine(title: string, block: (driver: () => Driver) => void): void {
+/**
+ * Declares the block's tests once for each engine, each engine's run with a browser of its own, or
+ * each test with its own where a test may leave the browser's history in a state the next must not inherit.
+ */
+export function inEachEngine(
+  title: string,
+  block: (driver: () => Driver, engine: EngineName) => void,
+  { browserPerTest = false } = {},
+): void {
   describe.each(engineNames)(`${title} in %s`, (engine) => {
     let driver: Driver | undefined;
-    beforeAll(async () => {
+    const [start, stop] = browserPerTest ? [beforeEach, afterEach] : [beforeAll, afterAll];
+    start(async () => {
       driver = await launchDriver(engine);
     });
-    afterAll(() => driver?.close());
+    stop(async () => {
+      await driver?.close();
+      driver = undefined;
+    });
     // Whatever the flow, the page it ends on met no uncaught error and no refused content.
     afterEach(async () => {
-      const problems = await driver?.evaluate(() => window.e2eProblems ?? null);
+      // A page that is not the app's (where a flow left it) has nothing to say.
+      const problems = await driver?.evaluate(() => window.e2eProblems ?? []);
       expect(problems, `${engine}: problems in the page`).toEqual([]);
     });
     block(() => {
       if (!driver) throw new Error(`${engine} did not start`);
       return driver;
-    });
+    }, engine);
   });
 }

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { chromiumNames, findExecutable } from '../e2e/executables';
+import { startStandInProxy } from './standInProxy';
 import { serveBuild } from './testServer';
 
 declare module 'vitest' {
@@ -11,6 +12,7 @@ declare module 'vitest' {
     webkitDriverPath: string;
     miniBrowserPath: string;
     display: string;
+    proxyPort: number;
   }
 }
 
@@ -56,17 +58,22 @@ function startXvfb(path: string): Promise<{ xvfb: ChildProcess; display: string 
   });
 }
 
-/** Serves the build with the fake camera for the engine tests, finds the three engines, starts an X server. */
+/**
+ * Serves the build with the fake camera for the engine tests, finds the three engines, starts an
+ * X server and the proxy that stands in for the rest of the web.
+ */
 export default async function setup(project: TestProject) {
   const { xvfbPath, ...engines } = findEngines();
   const server = await serveBuild();
   const { xvfb, display } = await startXvfb(xvfbPath);
+  const proxy = await startStandInProxy();
+  project.provide('proxyPort', proxy.port);
   project.provide('baseUrl', server.url);
   for (const [key, path] of Object.entries(engines)) project.provide(key as keyof typeof engines, path);
   project.provide('display', display);
   return async () => {
     xvfb.removeAllListeners('exit');
     xvfb.kill();
-    await server.close();
+    await Promise.all([server.close(), proxy.close()]);
   };
 }

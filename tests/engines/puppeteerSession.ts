@@ -1,28 +1,18 @@
-import puppeteer, { type Browser, type ElementHandle, type LaunchOptions } from 'puppeteer-core';
-import type { EngineSession, Target } from './driver';
+import puppeteer, { type ElementHandle, type Frame, type LaunchOptions } from 'puppeteer-core';
+import type { DocumentScope, EngineSession, Target } from './driver';
 import { findTarget } from './findTarget';
 import { phoneViewport } from './phone';
 
-/** Chromium over the DevTools protocol, Firefox over WebDriver BiDi: the same calls for both. */
-export async function puppeteerSession(
-  engine: 'chromium' | 'firefox',
-  origin: string,
-  options: LaunchOptions,
-): Promise<EngineSession<ElementHandle>> {
-  const { hostname: domain } = new URL(origin);
-  const browser: Browser = await puppeteer.launch({ headless: true, ...options });
-  const [page] = await browser.pages();
-  await page.setViewport(phoneViewport);
+/** A document reached through whichever frame `current` gives at the time of each call. */
+function frameScope(current: () => Promise<Frame>): DocumentScope<ElementHandle> {
   return {
-    engine,
-    goto: async (url) => {
-      await page.goto(url);
-    },
     // Our arguments and results are plain JSON, so puppeteer's handle mapping does not apply.
-    evaluate: (fn, ...args) =>
-      (page.evaluate as (fn: unknown, ...args: unknown[]) => Promise<never>)(fn, ...args),
+    evaluate: async (fn, ...args) => {
+      const frame = await current();
+      return (frame.evaluate as (fn: unknown, ...args: unknown[]) => Promise<never>).call(frame, fn, ...args);
+    },
     find: async (target: Target, toTouch) => {
-      const handle = await page.evaluateHandle(findTarget, target, toTouch);
+      const handle = await (await current()).evaluateHandle(findTarget, target, toTouch);
       const element = handle.asElement();
       if (!element) await handle.dispose();
       return element as ElementHandle | null;
@@ -33,6 +23,32 @@ export async function puppeteerSession(
       await element.type(text);
     },
     readText: (element) => element.evaluate((shown) => shown.textContent ?? ''),
+  };
+}
+
+/** Chromium over the DevTools protocol, Firefox over WebDriver BiDi: the same calls for both. */
+export async function puppeteerSession(
+  engine: 'chromium' | 'firefox',
+  origin: string,
+  options: LaunchOptions,
+): Promise<EngineSession<ElementHandle>> {
+  const { hostname: domain } = new URL(origin);
+  const browser = await puppeteer.launch({ headless: true, ...options });
+  const [page] = await browser.pages();
+  await page.setViewport(phoneViewport);
+  return {
+    ...frameScope(async () => page.mainFrame()),
+    engine,
+    goto: async (url) => {
+      await page.goto(url);
+    },
+    frame: (title) =>
+      frameScope(async () => {
+        const element = await page.$(`iframe[title="${title}"]`);
+        const frame = await element?.contentFrame();
+        if (!frame) throw new Error(`${engine}: no frame titled "${title}"`);
+        return frame;
+      }),
     url: async () => page.url(),
     setCookie: async (name, value) => {
       if (value === null) await browser.deleteMatchingCookies({ name, domain });

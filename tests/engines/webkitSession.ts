@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import type { EngineSession, Target } from './driver';
+import type { DocumentScope, EngineSession, Target } from './driver';
 import { findTarget } from './findTarget';
 import { phoneViewport } from './phone';
 import { blankPath } from './testServer';
@@ -82,42 +82,61 @@ export async function webkitSession({
   });
   const session = `/session/${sessionId}`;
   await send('POST', `${session}/window/rect`, { x: 0, y: 0, ...phoneViewport });
-  const run = async <T>(fn: (...args: never[]) => unknown, args: unknown[]): Promise<T> => {
-    const script = `const done = arguments[arguments.length - 1];
-      Promise.resolve().then(() => (${fn}).apply(null, Array.prototype.slice.call(arguments, 0, -1)))
-        .then((value) => done({ value }), (error) => done({ error: String(error && error.stack || error) }));`;
-    const outcome = await send<{ value?: T; error?: string }>('POST', `${session}/execute/async`, {
-      script,
-      args,
-    });
-    if (outcome.error !== undefined) throw new Error(`webkit: ${outcome.error}`);
-    return outcome.value as T;
+  type Send = typeof send;
+
+  /**
+   * The top document, or the frame with the title, for the length of one call: WebDriver calls act
+   * in the frame it has switched to, and every call starts from the top again.
+   */
+  const scope = (frameTitle: string | null): DocumentScope<ElementRef> => {
+    const within = async <T>(call: (send: Send) => Promise<T>): Promise<T> => {
+      if (frameTitle === null) return call(send);
+      const frame = await send<ElementRef | null>('POST', `${session}/execute/sync`, {
+        script: 'return document.querySelector(`iframe[title="${arguments[0]}"]`)',
+        args: [frameTitle],
+      });
+      if (!frame) throw new Error(`webkit: no frame titled "${frameTitle}"`);
+      await send('POST', `${session}/frame`, { id: frame });
+      try {
+        return await call(send);
+      } finally {
+        await send('POST', `${session}/frame`, { id: null });
+      }
+    };
+    const execute = <T>(script: string, args: unknown[]) =>
+      within((send) => send<T>('POST', `${session}/execute/sync`, { script, args }));
+    const onElement = (element: ElementRef, command: string, body: unknown) =>
+      within((send) => send('POST', `${session}/element/${element[elementKey]}/${command}`, body));
+    return {
+      evaluate: async (fn, ...args) => {
+        const script = `const done = arguments[arguments.length - 1];
+          Promise.resolve().then(() => (${fn}).apply(null, Array.prototype.slice.call(arguments, 0, -1)))
+            .then((value) => done({ value }), (error) => done({ error: String(error && error.stack || error) }));`;
+        const outcome = await within((send) =>
+          send<{ value?: never; error?: string }>('POST', `${session}/execute/async`, { script, args }),
+        );
+        if (outcome.error !== undefined) throw new Error(`webkit: ${outcome.error}`);
+        return outcome.value as never;
+      },
+      find: (target: Target, toTouch) =>
+        execute<ElementRef | null>(`return (${findTarget}).apply(null, arguments)`, [target, toTouch]),
+      click: async (element) => {
+        await onElement(element, 'click', {});
+      },
+      typeInto: async (element, text) => {
+        await onElement(element, 'click', {});
+        await onElement(element, 'value', { text });
+      },
+      readText: (element) => execute<string>('return arguments[0].textContent', [element]),
+    };
   };
   return {
+    ...scope(null),
     engine: 'webkit',
     goto: async (url) => {
       await send('POST', `${session}/url`, { url });
     },
-    evaluate: (fn, ...args) => run(fn as (...args: never[]) => unknown, args),
-    find: async (target: Target, toTouch) => {
-      const found = await send<ElementRef | null>('POST', `${session}/execute/sync`, {
-        script: `return (${findTarget}).apply(null, arguments)`,
-        args: [target, toTouch],
-      });
-      return found;
-    },
-    click: async (element) => {
-      await send('POST', `${session}/element/${element[elementKey]}/click`, {});
-    },
-    typeInto: async (element, text) => {
-      await send('POST', `${session}/element/${element[elementKey]}/click`, {});
-      await send('POST', `${session}/element/${element[elementKey]}/value`, { text });
-    },
-    readText: (element) =>
-      send<string>('POST', `${session}/execute/sync`, {
-        script: 'return arguments[0].textContent',
-        args: [element],
-      }),
+    frame: (title) => scope(title),
     url: () => send<string>('GET', `${session}/url`),
     setCookie: async (name, value) => {
       // WebDriver sets cookies of the page it is on only.
