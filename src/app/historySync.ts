@@ -40,7 +40,7 @@ function innermostTop(root: PageNavigator): PageRoute {
  * A frame on a page adds steps to the same history that the app cannot see, so the mirror goes back
  * to an entry by its key where it can, over any such steps, instead of counting steps.
  */
-export class HistoryMirror {
+class HistoryMirror {
   private current: number;
   /** Navigation API keys of the app's entries, by depth. */
   private readonly keys: (string | undefined)[] = [];
