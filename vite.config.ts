@@ -28,6 +28,13 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // "Share → ZA Diruduv" from a gallery posts the picture here; public/share-target.js takes it.
+        share_target: {
+          action: 'share-target',
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: { files: [{ name: 'picture', accept: ['image/*'] }] },
+        },
       },
       workbox: {
         // The shell, the decoder worker and its wasm, the icon fonts and pictures: all a scan needs offline.
@@ -36,6 +43,7 @@ export default defineConfig({
         navigateFallback: 'index.html',
         // The first visit is controlled at once, so that it can go offline without a reload.
         clientsClaim: true,
+        importScripts: ['share-target.js'],
       },
     }),
   ],

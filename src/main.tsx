@@ -20,6 +20,7 @@ import {
   webVibration,
 } from './platform/webAdapters';
 import { WebDocumentRestart } from './platform/webDocumentRestart';
+import { WebSharedPictures } from './platform/webSharedPictures';
 import { qrScannerScreen, restoredPages } from './routes';
 import { WebCameraView } from './scan/camera/WebCameraView';
 import { WebDecoder } from './scan/decoder/webDecoder';
@@ -41,6 +42,7 @@ function createWebPlatform(notify: (message: string) => void): Platform {
     log: consoleLog,
     documentRestart: new WebDocumentRestart(),
     decoder: new WebDecoder(),
+    sharedPictures: new WebSharedPictures(),
     CameraView: WebCameraView,
     WebView: IframeWebView,
   };

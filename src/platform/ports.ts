@@ -30,7 +30,10 @@ export interface ShareSheet {
 
 /** The system's picker for one file to open. */
 export interface FilePicker {
-  /** Resolves with the chosen file, or null when the user chose none. `accept` lists extensions. */
+  /**
+   * Resolves with the chosen file, or null when the user chose none. `accept` lists extensions or
+   * types (`image/*`).
+   */
   pick(accept: readonly string[]): Promise<File | null>;
 }
 
@@ -90,6 +93,12 @@ export interface DocumentRestart {
   takeCarried(): unknown;
 }
 
+/** Pictures that other apps shared to the installed app. */
+export interface SharedPictures {
+  /** The picture shared last, once: taking it removes it. Null when there is none. */
+  take(): Promise<Blob | null>;
+}
+
 /** Every device facility the screens use, handed to them through one context. */
 export interface Platform {
   readonly preferences: Preferences;
@@ -103,6 +112,7 @@ export interface Platform {
   readonly log: DebugLog;
   readonly documentRestart: DocumentRestart;
   readonly decoder: BarcodeDecoder;
+  readonly sharedPictures: SharedPictures;
   readonly CameraView: ComponentType<CameraViewProps>;
   readonly WebView: ComponentType<WebViewProps>;
 }

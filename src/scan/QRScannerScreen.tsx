@@ -40,6 +40,8 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
     () =>
       new PictureScan(route, {
         decoder: platform.decoder,
+        filePicker: platform.filePicker,
+        sharedPictures: platform.sharedPictures,
         accept: state.acceptScan,
         showMessage: (message) => snack.show(message),
         choose: (texts) => chooseText(dialogs, texts),
@@ -88,7 +90,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
           runKey={state.runKey}
           active={state.active}
           onViewCreated={state._onQRViewCreated}
-          controls={<PictureButton onPicture={picture.read} />}
+          controls={<PictureButton onClick={() => void picture.pick()} />}
         />
         <BatchScanControls
           batch={state.batch}

@@ -9,6 +9,7 @@ import type {
   FilePicker,
   Platform,
   Preferences,
+  SharedPictures,
   ShareSheet,
   TempFiles,
   UrlLauncher,
@@ -158,6 +159,8 @@ export interface FakePlatform extends Platform {
   /** What each restart of the document carried. */
   readonly restarts: unknown[];
   readonly vibrations: number[];
+  /** What the shared pictures hand over next, once. */
+  sharedPicture: Blob | null;
   /** What the file picker hands over next; null stands for a cancelled picker. */
   pickedFile: File | null;
   /** How shared files reach the user: the share sheet unless a test says otherwise. */
@@ -190,6 +193,7 @@ export function createFakePlatform(): FakePlatform {
     restarts,
     vibrations,
     pickedFile: null,
+    sharedPicture: null,
     fileDelivery: 'shared',
     openable: null,
     urlLauncher: {
@@ -217,6 +221,13 @@ export function createFakePlatform(): FakePlatform {
       write: async (name, bytes, type) => new File([bytes as BlobPart], name, { type }),
     } satisfies TempFiles,
     filePicker: { pick: async () => platform.pickedFile } satisfies FilePicker,
+    sharedPictures: {
+      take: async () => {
+        const picture = platform.sharedPicture;
+        platform.sharedPicture = null;
+        return picture;
+      },
+    } satisfies SharedPictures,
     vibration: { vibrate: (milliseconds) => vibrations.push(milliseconds) } satisfies Vibration,
     log: { debug: (line) => logLines.push(line) } satisfies DebugLog,
     documentRestart: {

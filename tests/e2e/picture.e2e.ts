@@ -98,3 +98,44 @@ it('a pasted and a dropped picture are read as a picked one; bad files get a cle
   await expectAccessible(page);
   await page.context().close();
 });
+
+it('the installed app is a share target: a picture posted to it opens the app, which reads it', async () => {
+  const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const manifestUrl = new URL('manifest.webmanifest', baseUrl).href;
+  const { share_target: target } = await (await context.request.get(manifestUrl)).json();
+  expect(target).toMatchObject({ method: 'POST', enctype: 'multipart/form-data' });
+  const path = await sharedPicture(page, 'Generate BarCode', 'Enter data for Barcode', 'SHARED-7');
+
+  // What the system does for "Share → ZA Diruduv": a form posted to the target, opening the app.
+  // It is posted from a blank page, as the app's own page allows no forms.
+  await page.goto('about:blank');
+  await page.evaluate(
+    ({ action, field, bytes }) => {
+      const form = Object.assign(document.createElement('form'), {
+        method: 'post',
+        enctype: 'multipart/form-data',
+        action,
+      });
+      const input = Object.assign(document.createElement('input'), { type: 'file', name: field });
+      const files = new DataTransfer();
+      files.items.add(new File([new Uint8Array(bytes)], 'shared.png', { type: 'image/png' }));
+      input.files = files.files;
+      form.append(input);
+      document.body.append(form);
+      form.submit();
+    },
+    {
+      action: new URL(target.action, manifestUrl).href,
+      field: target.params.files[0].name,
+      bytes: [...readFileSync(path)],
+    },
+  );
+  await page.getByText('Scan Result:').waitFor();
+  await page.getByText('SHARED-7', { exact: true }).waitFor();
+  expect(page.url()).toBe(baseUrl);
+  await expect.poll(() => readStoredHistory(page)).toEqual(['SHARED-7']);
+  await context.close();
+});

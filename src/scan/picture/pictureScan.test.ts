@@ -2,22 +2,25 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageNavigator } from '../../app/pageNavigator';
 import type { ScannedCode } from '../../platform/camera';
 import { UnreadablePictureError } from '../../platform/ports';
-import { FakeDecoder } from '../../testing/fakePlatform';
+import { createFakePlatform } from '../../testing/fakePlatform';
 import { noCodeMessage, notAPictureMessage, PictureScan, unreadMessage } from './pictureScan';
 
 function makeScan(picked: string | null = null) {
-  const decoder = new FakeDecoder();
+  const platform = createFakePlatform();
+  const { decoder } = platform;
   const pageNavigator = new PageNavigator(() => null, 'app');
   const accepted: string[] = [];
   const messages: string[] = [];
   const choose = vi.fn(async (_texts: readonly string[]) => picked);
   const scan = new PictureScan(pageNavigator.top, {
     decoder,
+    filePicker: platform.filePicker,
+    sharedPictures: platform.sharedPictures,
     accept: (text) => accepted.push(text),
     showMessage: (message) => messages.push(message),
     choose,
   });
-  return { decoder, pageNavigator, scan, accepted, messages, choose };
+  return { platform, decoder, pageNavigator, scan, accepted, messages, choose };
 }
 
 const qr = (text: string | undefined): ScannedCode => ({ text, format: 'QRCode' });
@@ -69,6 +72,28 @@ describe('PictureScan', () => {
     expect(setup.decoder.pictures).toEqual([picture]);
     expect(setup.accepted).toEqual(['one']);
     expect(setup.scan.reading).toBe(false);
+  });
+
+  it('reads the picture picked, and nothing when the picker was cancelled', async () => {
+    const setup = makeScan();
+    setup.decoder.pictureCodes = [qr('one')];
+    await setup.scan.pick();
+    expect(setup.decoder.pictures).toEqual([]);
+    setup.platform.pickedFile = new File(['pixels'], 'code.png', { type: 'image/png' });
+    await setup.scan.pick();
+    expect(setup.decoder.pictures).toEqual([setup.platform.pickedFile]);
+    expect(setup.accepted).toEqual(['one']);
+  });
+
+  it('reads a picture shared to the app once, when it starts', async () => {
+    const setup = makeScan();
+    setup.decoder.pictureCodes = [qr('shared')];
+    setup.platform.sharedPicture = picture;
+    setup.scan.start();
+    await vi.waitFor(() => expect(setup.accepted).toEqual(['shared']));
+    setup.scan.start();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(setup.decoder.pictures).toEqual([picture]);
   });
 
   it('ends quietly when its page has gone before the answer', async () => {

@@ -1,7 +1,12 @@
 import type { PageRoute } from '../../app/pageNavigator';
 import { StateObject } from '../../app/stateObject';
 import type { ScannedCode } from '../../platform/camera';
-import { type BarcodeDecoder, UnreadablePictureError } from '../../platform/ports';
+import {
+  type BarcodeDecoder,
+  type FilePicker,
+  type SharedPictures,
+  UnreadablePictureError,
+} from '../../platform/ports';
 
 export const noCodeMessage = 'No code found in this picture';
 export const notAPictureMessage = 'This file is not a picture, or it is damaged';
@@ -9,6 +14,8 @@ export const unreadMessage = 'The picture could not be read';
 
 export interface PictureScanServices {
   readonly decoder: BarcodeDecoder;
+  readonly filePicker: FilePicker;
+  readonly sharedPictures: SharedPictures;
   /** Takes a text as a camera scan would be taken. */
   readonly accept: (text: string) => void;
   readonly showMessage: (message: string) => void;
@@ -16,7 +23,7 @@ export interface PictureScanServices {
   readonly choose: (texts: readonly string[]) => Promise<string | null>;
 }
 
-/** Reads a picture the user opened, pasted, dropped or shared, one at a time. */
+/** Reads a picture the user picked, pasted, dropped or shared from another app, one at a time. */
 export class PictureScan extends StateObject {
   reading = false;
 
@@ -26,6 +33,18 @@ export class PictureScan extends StateObject {
   ) {
     super(route);
   }
+
+  /** A picture shared to the app while it was closed waits for the first screen that starts. */
+  override start(): void {
+    void this.services.sharedPictures.take().then((picture) => {
+      if (picture && this.mounted) return this.read(picture);
+    });
+  }
+
+  readonly pick = async (): Promise<void> => {
+    const picture = await this.services.filePicker.pick(['image/*']);
+    if (picture && this.mounted) await this.read(picture);
+  };
 
   readonly read = async (picture: Blob): Promise<void> => {
     if (this.reading) return;

@@ -9,11 +9,7 @@ const picture = new File(['pixels'], 'code.png', { type: 'image/png' });
 const files = (file: File) => ({ files: [file], types: ['Files'] });
 
 const arrivals = {
-  picked: () => {
-    const input = document.querySelector('input[type="file"]') as HTMLInputElement;
-    expect(input.accept).toBe('image/*');
-    fireEvent.change(input, { target: { files: [picture] } });
-  },
+  picked: () => fireEvent.click(screen.getByRole('button', { name: 'Scan a picture' })),
   pasted: () => {
     const paste = new Event('paste', { bubbles: true, cancelable: true });
     Object.defineProperty(paste, 'clipboardData', { value: files(picture) });
@@ -25,6 +21,7 @@ const arrivals = {
 async function startScanner(codes: string[]) {
   const platform = createFakePlatform();
   platform.decoder.pictureCodes = codes.map((text) => ({ text, format: 'QRCode' }));
+  platform.pickedFile = picture;
   renderApp(qrScannerScreen, platform);
   await act(async () => {});
   return platform;

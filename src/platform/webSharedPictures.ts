@@ -1,0 +1,23 @@
+import type { SharedPictures } from './ports';
+
+// Where public/share-target.js, in the service worker, keeps a shared picture.
+const cacheName = 'shared-picture';
+const pictureKey = 'shared-picture';
+
+/** The picture the service worker took from a share, read from its cache and removed there. */
+export class WebSharedPictures implements SharedPictures {
+  async take(): Promise<Blob | null> {
+    // Only secure pages have caches; without them nothing can have been shared.
+    if (!('caches' in globalThis)) return null;
+    try {
+      const cache = await caches.open(cacheName);
+      const url = new URL(pictureKey, document.baseURI).href;
+      const stored = await cache.match(url);
+      if (!stored) return null;
+      await cache.delete(url);
+      return await stored.blob();
+    } catch {
+      return null;
+    }
+  }
+}
