@@ -48,6 +48,19 @@ describe('a picture on the scanner screen', () => {
     expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['second']);
   });
 
+  it('says it is reading until the answer comes', async () => {
+    const platform = await startScanner(['slow']);
+    let answer = () => {};
+    platform.decoder.gate = new Promise((resolve) => {
+      answer = resolve;
+    });
+    await act(async () => arrivals.picked());
+    expect(screen.getByRole('status').textContent).toBe('Reading the picture…');
+    await act(async () => answer());
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText('Scan Result:')).toBeTruthy();
+  });
+
   it('without a code, says so and stays on the scanner', async () => {
     const platform = await startScanner([]);
     await act(async () => arrivals.picked());
