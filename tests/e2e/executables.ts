@@ -3,6 +3,15 @@ import { delimiter, join } from 'node:path';
 
 export const chromiumNames = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+const isExecutable = (path: string) => {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /** The executable named by the environment variable, else the first of `names` on PATH or in `dirs`. */
 export function findExecutable(
   envVar: string,
@@ -10,17 +19,13 @@ export function findExecutable(
   dirs: readonly string[] = [],
 ): string | null {
   const fromEnv = process.env[envVar];
-  if (fromEnv) return fromEnv;
-  for (const dir of [...(process.env.PATH ?? '').split(delimiter), ...dirs]) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
+  if (fromEnv) {
+    if (!isExecutable(fromEnv))
+      throw new Error(`${envVar} is set to ${fromEnv}, which is not an executable file.`);
+    return fromEnv;
   }
-  return null;
+  const candidates = [...(process.env.PATH ?? '').split(delimiter), ...dirs].flatMap((dir) =>
+    names.map((name) => join(dir, name)),
+  );
+  return candidates.find(isExecutable) ?? null;
 }

@@ -92,7 +92,8 @@ export async function webkitSession({
     const within = async <T>(call: (send: Send) => Promise<T>): Promise<T> => {
       if (frameTitle === null) return call(send);
       const frame = await send<ElementRef | null>('POST', `${session}/execute/sync`, {
-        script: 'return document.querySelector(`iframe[title="${arguments[0]}"]`)',
+        script:
+          "return Array.from(document.querySelectorAll('iframe')).find((frame) => frame.title === arguments[0]) ?? null",
         args: [frameTitle],
       });
       if (!frame) throw new Error(`webkit: no frame titled "${frameTitle}"`);
