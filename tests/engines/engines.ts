@@ -100,8 +100,9 @@ export function inEachEngine(
     });
     // Whatever the flow, the page it ends on met no uncaught error and no refused content.
     afterEach(async () => {
+      if (!driver) return;
       // A page that is not the app's (where a flow left it) has nothing to say.
-      const problems = await driver?.evaluate(() => window.e2eProblems ?? []);
+      const problems = await driver.evaluate(() => window.e2eProblems ?? []);
       expect(problems, `${engine}: problems in the page`).toEqual([]);
     });
     block(() => {

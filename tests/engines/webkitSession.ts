@@ -25,13 +25,22 @@ function freePort(): Promise<number> {
   });
 }
 
+// Longer than any one command takes (scripts time out at 30 s), so that a stuck browser fails the call.
+const commandTimeoutMs = 40_000;
+
 /** A W3C WebDriver client for the few commands the flows need. */
 function webDriverClient(base: string) {
-  return async <T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> => {
+  return async <T>(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: unknown,
+    timeout = commandTimeoutMs,
+  ): Promise<T> => {
     const response = await fetch(base + path, {
       method,
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(timeout),
     });
     const { value } = (await response.json()) as { value: T & { error?: string; message?: string } };
     if (!response.ok) throw new Error(`WebDriver ${method} ${path}: ${value.error}: ${value.message}`);
@@ -39,14 +48,25 @@ function webDriverClient(base: string) {
   };
 }
 
+function endGroup(driver: ChildProcess): void {
+  if (driver.pid === undefined || driver.exitCode !== null) return;
+  try {
+    process.kill(-driver.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
 async function startDriver(
   driverPath: string,
   display: string,
 ): Promise<{ driver: ChildProcess; base: string }> {
   const port = await freePort();
+  // A process group of its own, so that ending it ends the browser the driver started as well.
   const driver = spawn(driverPath, [`--port=${port}`, '--host=127.0.0.1'], {
     env: { ...process.env, DISPLAY: display },
     stdio: 'ignore',
+    detached: true,
   });
   const base = `http://127.0.0.1:${port}`;
   const until = Date.now() + 10_000;
@@ -57,13 +77,27 @@ async function startDriver(
       () => false,
     );
     if (ready) return { driver, base };
-    if (Date.now() > until) throw new Error(`${driverPath} did not answer on port ${port}`);
+    if (Date.now() > until) {
+      endGroup(driver);
+      throw new Error(`${driverPath} did not answer on port ${port}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
-/** WebKitGTK's MiniBrowser through WebKitWebDriver, on the display of the tests' X server. */
-export async function webkitSession({
+/**
+ * WebKitGTK's MiniBrowser through WebKitWebDriver, on the display of the tests' X server. On a busy
+ * machine the browser now and then never comes up: then a second try, with a driver of its own.
+ */
+export async function webkitSession(options: WebKitOptions): Promise<EngineSession<ElementRef>> {
+  try {
+    return await openSession(options);
+  } catch {
+    return openSession(options);
+  }
+}
+
+async function openSession({
   origin,
   driverPath,
   miniBrowserPath,
@@ -72,16 +106,27 @@ export async function webkitSession({
 }: WebKitOptions): Promise<EngineSession<ElementRef>> {
   const { driver, base } = await startDriver(driverPath, display);
   const send = webDriverClient(base);
-  const { sessionId } = await send<{ sessionId: string }>('POST', '/session', {
-    capabilities: {
-      alwaysMatch: {
-        browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: miniBrowserPath, args: ['--automation', ...args] },
+  let session: string;
+  try {
+    const { sessionId } = await send<{ sessionId: string }>(
+      'POST',
+      '/session',
+      {
+        capabilities: {
+          alwaysMatch: {
+            browserName: 'MiniBrowser',
+            'webkitgtk:browserOptions': { binary: miniBrowserPath, args: ['--automation', ...args] },
+          },
+        },
       },
-    },
-  });
-  const session = `/session/${sessionId}`;
-  await send('POST', `${session}/window/rect`, { x: 0, y: 0, ...phoneViewport });
+      20_000,
+    );
+    session = `/session/${sessionId}`;
+    await send('POST', `${session}/window/rect`, { x: 0, y: 0, ...phoneViewport });
+  } catch (error) {
+    endGroup(driver);
+    throw error;
+  }
   type Send = typeof send;
 
   /**
@@ -150,7 +195,7 @@ export async function webkitSession({
     },
     close: async () => {
       await send('DELETE', session).catch(() => {});
-      driver.kill();
+      endGroup(driver);
     },
   };
 }
