@@ -57,6 +57,20 @@ describe('PictureScan', () => {
     expect(setup.accepted).toEqual(accepted);
   });
 
+  it('reads no other picture while the user picks among several codes', async () => {
+    const setup = makeScan();
+    let pick: (text: string | null) => void = () => {};
+    setup.choose.mockImplementationOnce(() => new Promise((resolve) => (pick = resolve)));
+    setup.decoder.pictureCodes = [qr('one'), qr('two')];
+    const first = setup.scan.read(picture);
+    await vi.waitFor(() => expect(setup.choose).toHaveBeenCalled());
+    await setup.scan.read(new Blob(['other']));
+    pick('two');
+    await first;
+    expect(setup.decoder.pictures).toEqual([picture]);
+    expect(setup.accepted).toEqual(['two']);
+  });
+
   it('reads one picture at a time, and says it is reading until the answer', async () => {
     const setup = makeScan();
     let open = () => {};

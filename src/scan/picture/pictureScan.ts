@@ -26,6 +26,8 @@ export interface PictureScanServices {
 /** Reads a picture the user picked, pasted, dropped or shared from another app, one at a time. */
 export class PictureScan extends StateObject {
   reading = false;
+  /** While the user picks among several codes, another picture waits its turn: it is not read. */
+  private choosing = false;
 
   constructor(
     route: PageRoute,
@@ -47,7 +49,7 @@ export class PictureScan extends StateObject {
   };
 
   readonly read = async (picture: Blob): Promise<void> => {
-    if (this.reading) return;
+    if (this.reading || this.choosing) return;
     this.setState(() => {
       this.reading = true;
     });
@@ -61,9 +63,18 @@ export class PictureScan extends StateObject {
     const texts = [...new Set(codes.flatMap((code) => (code.text === undefined ? [] : [code.text])))];
     if (texts.length === 0) return this.finish(noCodeMessage);
     this.finish(null);
-    const text = texts.length === 1 ? texts[0] : await this.services.choose(texts);
+    const text = texts.length === 1 ? texts[0] : await this.choose(texts);
     if (text !== null && this.mounted) this.services.accept(text);
   };
+
+  private async choose(texts: readonly string[]): Promise<string | null> {
+    this.choosing = true;
+    try {
+      return await this.services.choose(texts);
+    } finally {
+      this.choosing = false;
+    }
+  }
 
   private finish(message: string | null): void {
     this.setState(() => {
