@@ -1,77 +1,104 @@
+import { PNG } from 'pngjs';
 import { afterAll, it } from 'vitest';
-import { blankFrame, placed, symbolPicture, toRaster, withNoise } from '../src/scan/decoder/testing/pictures';
+import { scanAreaInVideo } from '../src/scan/camera/scanArea';
+import { type FrameRegion, nextRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
+import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
+import { surface } from '../src/scan/decoder/testing/distortions';
+import {
+  type GreyFrame,
+  placed,
+  symbolPicture,
+  toRaster,
+  withNoise,
+} from '../src/scan/decoder/testing/pictures';
 import { writeSymbol } from '../src/scan/decoder/testing/writeSymbol';
-import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/harness';
-import { decoderWorkerUrl } from './build';
+import { launchBrowser } from '../tests/e2e/harness';
+import { openDecoderPage, readFrame, showPicture } from './decoderPage';
 import { median, report } from './figures';
 
-const repeats = 40;
+// Two seconds of camera frames at 30 fps, after one turn of the cadence to warm up.
+const frames = 60;
+const view = { width: 390, height: 788 };
 
 let close = async () => {};
 afterAll(() => close());
 
-// Frames go through the built app's own decoder worker in Chromium: its settings (taken in turn,
-// frame after frame), its wasm, every symbology on. Most camera frames hold no code, so those are timed too.
-it('decode time per frame, scan-area crop and full frame', async () => {
-  const qr = symbolPicture(await writeSymbol('https://example.com/products/12345?ref=scan', 'QRCode'), 6);
-  const frames = [
-    {
-      what: '500×500 crop with a code',
-      picture: withNoise(placed(qr, 500, 500, { degrees: 8 }), 25),
-      goal: '≤ 10 ms',
-    },
-    {
-      what: '500×500 crop without a code',
-      picture: withNoise(blankFrame(500, 500, 140), 60),
-      goal: '≤ 10 ms',
-    },
-    { what: '1280×720 frame with a code', picture: withNoise(placed(qr, 1280, 720, { degrees: 8 }), 25) },
-    { what: '1280×720 frame without a code', picture: withNoise(blankFrame(1280, 720, 140), 60) },
-  ];
+const png = (frame: GreyFrame) => {
+  const { width, height, data } = toRaster(frame);
+  const file = new PNG({ width, height });
+  file.data.set(data);
+  return PNG.sync.write(file);
+};
+
+// Camera frames through the built app's decoder worker in Chromium, grabbed as the camera view grabs
+// them (the scan area and the whole frame at half size in turn), each read by the worker's settings
+// in turn. Most frames hold no code: those are the cost of every frame.
+it('decode cost per pass of the camera cadence, and per frame at 30 fps', async () => {
+  const qr = symbolPicture(await writeSymbol('https://example.com/products/12345?ref=scan', 'QRCode'), 5);
+  const ean = symbolPicture(await writeSymbol('5901234123457', 'EAN13'), 2, 10);
   const browser = await launchBrowser({ denyCamera: true });
   close = () => browser.close();
-  const page = await (await newPhoneContext(browser, { denyCamera: true })).newPage();
-  await page.goto(baseUrl);
-  const workerUrl = await decoderWorkerUrl();
-  for (const { what, picture, goal } of frames) {
-    const { width, height, data } = toRaster(picture);
-    const times = await page.evaluate(timeDecodes, {
-      workerUrl,
-      width,
-      height,
-      rgba: Buffer.from(data.buffer).toString('base64'),
-      repeats,
-    });
-    report(`decode ${what}, median of ${repeats}`, median(times), 'ms', goal);
+  const page = await openDecoderPage(browser);
+  let framesSent = 0;
+  for (const [camera, width, height] of [
+    ['720p', 1280, 720],
+    ['1080p', 1920, 1080],
+  ] as const) {
+    const crop = scanAreaInVideo({ width, height }, view);
+    const table = (seed: number) => withNoise(surface(width, height, seed), 8, seed);
+    const contents = [
+      { content: 'no code', frame: table(1) },
+      {
+        content: 'a QR code in the scan area',
+        frame: onTable(placed(qr, crop.sw, crop.sh, { degrees: 8 }), table(2)),
+      },
+      { content: 'an EAN-13 in the scan area', frame: onTable(placed(ean, crop.sw, crop.sh), table(3)) },
+    ];
+    for (const { content, frame } of contents) {
+      await showPicture(page, png(frame), 'image/png');
+      const passes = new Map<string, number[]>();
+      const all: number[] = [];
+      let region: FrameRegion = 'wholeFrame';
+      let read = false;
+      for (let index = 0; index < frames + readerSettingsCycle.length * 2; index++) {
+        region = nextRegion(region, read);
+        const harder = readerSettingsCycle[framesSent++ % readerSettingsCycle.length].tryHarder;
+        const reply = await readFrame(page, region, crop);
+        read = reply.codes.length > 0;
+        if (index < readerSettingsCycle.length * 2) continue;
+        all.push(reply.ms);
+        const size =
+          region === 'scanArea'
+            ? `scan area ${crop.sw}×${crop.sh}`
+            : `whole frame at ${Math.round(width * wholeFrameScale)}×${Math.round(height * wholeFrameScale)}`;
+        const pass = `${size}${harder ? ' with tryHarder' : ''}`;
+        passes.set(pass, [...(passes.get(pass) ?? []), reply.ms]);
+      }
+      for (const [pass, times] of [...passes].sort())
+        report(
+          `decode pass, ${camera} camera, ${content}: ${pass} (median of ${times.length})`,
+          median(times),
+          'ms',
+        );
+      report(
+        `decode cadence, ${camera} camera, ${content}: mean per frame at 30 fps over ${frames} frames`,
+        all.reduce((sum, ms) => sum + ms, 0) / all.length,
+        'ms',
+        '≤ 8 ms',
+      );
+    }
   }
 });
 
-async function timeDecodes(args: {
-  workerUrl: string;
-  width: number;
-  height: number;
-  rgba: string;
-  repeats: number;
-}) {
-  const scope = window as unknown as { benchWorker?: Worker };
-  scope.benchWorker ??= new Worker(args.workerUrl, { type: 'module' });
-  const worker = scope.benchWorker;
-  const pixels = new ImageData(
-    Uint8ClampedArray.from(atob(args.rgba), (c) => c.charCodeAt(0)),
-    args.width,
-    args.height,
-  );
-  const decodeOnce = async () => {
-    const frame = await createImageBitmap(pixels);
-    const start = performance.now();
-    await new Promise((resolve) => {
-      worker.onmessage = ({ data }) => 'id' in data && resolve(data);
-      worker.postMessage({ id: 0, kind: 'frame', frame }, [frame]);
-    });
-    return performance.now() - start;
-  };
-  await decodeOnce(); // the first also compiles the wasm
-  const times: number[] = [];
-  for (let i = 0; i < args.repeats; i++) times.push(await decodeOnce());
-  return times;
+/** The picture laid on the middle of the table, where the scan area is. */
+function onTable(picture: GreyFrame, table: GreyFrame): GreyFrame {
+  const luma = table.luma.slice();
+  const left = Math.round((table.width - picture.width) / 2);
+  const top = Math.round((table.height - picture.height) / 2);
+  for (let y = 0; y < picture.height; y++)
+    luma.set(
+      picture.luma.subarray(y * picture.width, (y + 1) * picture.width),
+      (top + y) * table.width + left,
+    );
+  return { ...table, luma };
 }

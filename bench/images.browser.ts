@@ -1,9 +1,18 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, it } from 'vitest';
+import type { ReaderOptions } from 'zxing-wasm/reader';
+import type { ScannedCode } from '../src/platform/camera';
+import { CameraRun } from '../src/scan/camera/cameraRun';
+import { scanAreaInVideo } from '../src/scan/camera/scanArea';
+import { onConfirmedCode } from '../src/scan/confirmedCodes';
+import { type FrameRegion, nextRegion } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
-import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/harness';
-import { decoderWorkerUrl } from './build';
+import { scannedCodeOf } from '../src/scan/decoder/symbolText';
+import { decode } from '../src/testing/zxing';
+import { launchBrowser } from '../tests/e2e/harness';
+import { openDecoderPage, picturePixels, readFrame, readStill, showPicture } from './decoderPage';
 import { median, report } from './figures';
 
 const dir = process.env.BENCH_IMAGES;
@@ -13,81 +22,141 @@ const types: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
 };
+// The phone's camera view, under its app bar, that the scan area is centred in.
+const view = { width: 390, height: 788 };
+// Every pass of the cadence: the two regions in turn against the reader settings in turn.
+const cadenceFrames = 2 * readerSettingsCycle.length;
+// zxing with everything on, on the whole picture: what the app's reads are measured against.
+const mostThorough: ReaderOptions = {
+  formats: [],
+  tryHarder: true,
+  tryRotate: true,
+  tryInvert: true,
+  tryDenoise: true,
+  tryDownscale: true,
+  maxNumberOfSymbols: 0,
+};
 
-// The worker takes its reader settings in turn, frame after frame, as a camera stream would feed it:
-// a picture counts as read when one of a full turn of frames reads it.
-const framesPerPicture = readerSettingsCycle.length;
+type Outcome = 'decoded' | 'misread' | 'not read' | 'false positive' | 'none';
+const ways = ['camera frames', 'still picture', 'zxing most thorough'] as const;
 
 let close = async () => {};
 afterAll(() => close());
 
-// Each picture goes through the app's own decoder worker, so its settings and wasm are the app's.
 it.skipIf(!dir)('decodes every picture in the folder', async () => {
   const folder = dir as string;
   const browser = await launchBrowser({ denyCamera: true });
   close = () => browser.close();
-  const page = await (await newPhoneContext(browser, { denyCamera: true })).newPage();
-  await page.goto(baseUrl);
-  const workerUrl = await decoderWorkerUrl();
-  const pictures = readdirSync(folder)
+  const page = await openDecoderPage(browser);
+  const names = readdirSync(folder)
     .filter((name) => types[extname(name).toLowerCase()])
     .sort();
-  const times: number[] = [];
+  const tally = new Map<string, Record<(typeof ways)[number], Record<Outcome, number>>>();
   const misses: string[] = [];
-  let decoded = 0;
-  let misread = 0;
-  for (const [index, name] of pictures.entries()) {
-    const expected = readFileSync(join(folder, name.replace(/\.[^.]+$/, '.txt')), 'utf8');
-    const bytes = readFileSync(join(folder, name)).toString('base64');
-    const passes = index === 0 ? 2 : 1; // the first decode also compiles the wasm
-    let read: { text: string | null; ms: number } = { text: null, ms: 0 };
-    for (let pass = 0; pass < passes; pass++) {
-      read = await page.evaluate(decodeInPage, {
-        bytes,
-        type: types[extname(name).toLowerCase()],
-        workerUrl,
-        frames: framesPerPicture,
-      });
-    }
-    times.push(read.ms);
-    if (read.text === null) misses.push(name);
-    else if (read.text === expected) decoded++;
-    else {
-      misread++;
-      misses.push(`${name} (read ${JSON.stringify(read.text)})`);
-    }
+  const stillTimes: number[] = [];
+  const frameTimes: number[] = [];
+  for (const name of names) {
+    const textFile = join(folder, name.replace(/\.[^.]+$/, '.txt'));
+    const expected = existsSync(textFile) ? readFileSync(textFile, 'utf8') : null;
+    const symbology = expected === null ? 'no code' : (/^\d+-(\w+)-/.exec(name)?.[1] ?? 'unknown');
+    const size = await showPicture(
+      page,
+      readFileSync(join(folder, name)),
+      types[extname(name).toLowerCase()],
+    );
+    const camera = await readAsCameraFrames(page, size, frameTimes);
+    const still = await readStill(page);
+    stillTimes.push(still.ms);
+    const pixels = await picturePixels(page);
+    const reference = await decode({ width: size.width, height: size.height, data: pixels }, mostThorough);
+    const outcomes = {
+      'camera frames': outcomeOf(expected, camera ? [camera] : []),
+      'still picture': outcomeOf(expected, still.codes),
+      'zxing most thorough': outcomeOf(expected, reference.map(scannedCodeOf)),
+    };
+    const row = tally.get(symbology) ?? emptyRow();
+    for (const way of ways) row[way][outcomes[way]]++;
+    tally.set(symbology, row);
+    if (
+      outcomes['camera frames'] !== outcomes['zxing most thorough'] ||
+      outcomes['still picture'] !== 'decoded'
+    )
+      misses.push(`${name}: ${ways.map((way) => `${way} ${outcomes[way]}`).join(', ')}`);
   }
-  console.log(`decoded ${decoded} of ${pictures.length}, misread ${misread}`);
-  report('median decode time per picture', median(times), 'ms');
-  if (misses.length) console.log(`not read: ${misses.join(', ')}`);
+  printTable(tally);
+  report('camera frame decode, mean over all frames given', mean(frameTimes), 'ms');
+  report('still picture decode, median', median(stillTimes), 'ms');
+  if (misses.length) console.log(`differences and misses:\n  ${misses.join('\n  ')}`);
 });
 
-async function decodeInPage({
-  bytes,
-  type,
-  workerUrl,
-  frames,
-}: {
-  bytes: string;
-  type: string;
-  workerUrl: string;
-  frames: number;
-}) {
-  const scope = window as unknown as { benchWorker?: Worker };
-  scope.benchWorker ??= new Worker(workerUrl, { type: 'module' });
-  const worker = scope.benchWorker;
-  const blob = new Blob([Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0))], { type });
-  let ms = 0;
-  for (let frame = 0; frame < frames; frame++) {
-    const bitmap = await createImageBitmap(blob);
-    const start = performance.now();
-    const reply = await new Promise<{ codes?: { text?: string }[] }>((resolve) => {
-      worker.onmessage = ({ data }) => 'id' in data && resolve(data);
-      worker.postMessage({ id: 0, kind: 'frame', frame: bitmap }, [bitmap]);
-    });
-    ms += performance.now() - start;
-    const [code] = reply.codes ?? [];
-    if (code) return { text: code.text ?? null, ms };
+/**
+ * The picture as a camera's frames: the scan area and the whole frame in turn, each read by the
+ * worker's settings in turn, until the scanner screen would accept a code or every pass was tried.
+ */
+async function readAsCameraFrames(
+  page: Page,
+  size: { width: number; height: number },
+  times: number[],
+): Promise<ScannedCode | null> {
+  const run = new CameraRun();
+  let accepted: ScannedCode | null = null;
+  onConfirmedCode(run, (code) => {
+    accepted ??= code;
+  });
+  const crop = scanAreaInVideo(size, view);
+  let region: FrameRegion = 'wholeFrame';
+  let read = false;
+  // One frame more than the passes, for a linear code's confirming read.
+  for (let frame = 0; frame <= cadenceFrames && !accepted; frame++) {
+    if (frame === cadenceFrames && !read) break;
+    region = nextRegion(region, read);
+    const reply = await readFrame(page, region, crop);
+    times.push(reply.ms);
+    read = reply.codes.length > 0;
+    if (read) run.deliver(reply.codes[0]);
   }
-  return { text: null, ms };
+  return accepted;
 }
+
+function outcomeOf(expected: string | null, codes: readonly ScannedCode[]): Outcome {
+  if (expected === null) return codes.length > 0 ? 'false positive' : 'none';
+  if (codes.some((code) => code.text === expected)) return 'decoded';
+  return codes.length > 0 ? 'misread' : 'not read';
+}
+
+function emptyRow() {
+  const counts = (): Record<Outcome, number> => ({
+    decoded: 0,
+    misread: 0,
+    'not read': 0,
+    'false positive': 0,
+    none: 0,
+  });
+  return { 'camera frames': counts(), 'still picture': counts(), 'zxing most thorough': counts() };
+}
+
+function printTable(tally: Map<string, ReturnType<typeof emptyRow>>): void {
+  const cell = (counts: Record<Outcome, number>, codeless: boolean) =>
+    (codeless
+      ? `${counts['false positive']} false positive`
+      : `${counts.decoded} / ${counts.misread} / ${counts['not read']}`
+    ).padEnd(22);
+  console.log(`symbology      ${ways.map((way) => way.padEnd(22)).join('')}(decoded / misread / not read)`);
+  const total = emptyRow();
+  for (const [symbology, row] of [...tally].sort()) {
+    console.log(
+      `${symbology.padEnd(15)}${ways.map((way) => cell(row[way], symbology === 'no code')).join('')}`,
+    );
+    if (symbology === 'no code') continue;
+    for (const way of ways)
+      for (const [key, value] of Object.entries(row[way])) total[way][key as Outcome] += value;
+  }
+  console.log(`${'all codes'.padEnd(15)}${ways.map((way) => cell(total[way], false)).join('')}`);
+  for (const way of ways) {
+    console.log(
+      `BENCH images, ${way}: decoded ${total[way].decoded}, misread ${total[way].misread}, not read ${total[way]['not read']}, false positives ${tally.get('no code')?.[way]['false positive'] ?? 0}`,
+    );
+  }
+}
+
+const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;

@@ -34,7 +34,8 @@ export function symbolPicture(symbol: SymbolModules, modulePixels: number, quiet
   return frame;
 }
 
-function sample(picture: GreyFrame, x: number, y: number, background: number): number {
+/** The picture at a point between pixels, bilinear; `background` outside it. */
+export function sample(picture: GreyFrame, x: number, y: number, background: number): number {
   const x0 = Math.floor(x);
   const y0 = Math.floor(y);
   const at = (px: number, py: number) =>

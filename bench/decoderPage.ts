@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+import type { ScannedCode } from '../src/platform/camera';
+import type { Crop } from '../src/scan/camera/scanArea';
+import { type FrameRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
+import { baseUrl, newPhoneContext } from '../tests/e2e/harness';
+import { decoderWorkerUrl } from './build';
+
+/** A read by the built worker, and the milliseconds from handing it over to its answer. */
+export interface TimedRead {
+  readonly codes: ScannedCode[];
+  readonly ms: number;
+}
+
+/** A page of the built app holding the built decoder worker, its wasm loaded. */
+export async function openDecoderPage(browser: Browser): Promise<Page> {
+  const page = await (await newPhoneContext(browser, { denyCamera: true })).newPage();
+  await page.goto(baseUrl);
+  await page.evaluate(startWorker, await decoderWorkerUrl());
+  await page.evaluate(`window.askWorker = ${askWorker}`);
+  return page;
+}
+
+/** Makes the picture file the page's current picture; resolves with its size. */
+export function showPicture(
+  page: Page,
+  bytes: Buffer,
+  type: string,
+): Promise<{ width: number; height: number }> {
+  return page.evaluate(openPicture, { base64: bytes.toString('base64'), type });
+}
+
+/** One camera frame of the current picture, as the camera view grabs it, read by the worker's cadence. */
+export function readFrame(page: Page, region: FrameRegion, crop: Crop): Promise<TimedRead> {
+  return page.evaluate(readRegion, { region, crop, scale: wholeFrameScale });
+}
+
+/** The current picture read as a still picture. */
+export function readStill(page: Page): Promise<TimedRead> {
+  return page.evaluate(() => {
+    const { pictureBlob, askWorker: ask } = window as unknown as PageScope;
+    return ask({ kind: 'picture', picture: pictureBlob });
+  });
+}
+
+/** The current picture's RGBA pixels. */
+export async function picturePixels(page: Page): Promise<Uint8ClampedArray> {
+  return Uint8ClampedArray.from(Buffer.from(await page.evaluate(pixelsInBase64), 'base64'));
+}
+
+// In the page from here on.
+interface PageScope {
+  worker: Worker;
+  nextId: number;
+  picture: ImageBitmap;
+  pictureBlob: Blob;
+  askWorker(request: Record<string, unknown>, transfer?: Transferable[]): Promise<TimedRead>;
+}
+
+async function startWorker(workerUrl: string) {
+  const scope = window as unknown as PageScope;
+  scope.nextId = 0;
+  scope.worker = new Worker(workerUrl, { type: 'module' });
+  await new Promise<void>((resolve, reject) => {
+    scope.worker.onmessage = ({ data }) =>
+      data.kind === 'loaded' ? resolve() : reject(new Error(data.error));
+  });
+}
+
+function askWorker(request: Record<string, unknown>, transfer: Transferable[] = []) {
+  const scope = window as unknown as PageScope;
+  const id = scope.nextId++;
+  const start = performance.now();
+  return new Promise<TimedRead>((resolve) => {
+    scope.worker.onmessage = ({ data }) => {
+      if (data.id === id) resolve({ codes: data.codes ?? [], ms: performance.now() - start });
+    };
+    scope.worker.postMessage({ ...request, id }, transfer);
+  });
+}
+
+async function openPicture({ base64, type }: { base64: string; type: string }) {
+  const scope = window as unknown as PageScope;
+  scope.pictureBlob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type });
+  scope.picture?.close();
+  scope.picture = await createImageBitmap(scope.pictureBlob);
+  return { width: scope.picture.width, height: scope.picture.height };
+}
+
+async function readRegion({ region, crop, scale }: { region: FrameRegion; crop: Crop; scale: number }) {
+  const { picture, askWorker: ask } = window as unknown as PageScope;
+  const frame =
+    region === 'scanArea'
+      ? await createImageBitmap(picture, crop.sx, crop.sy, crop.sw, crop.sh)
+      : await createImageBitmap(picture, {
+          resizeWidth: Math.round(picture.width * scale),
+          resizeHeight: Math.round(picture.height * scale),
+          resizeQuality: 'medium',
+        });
+  return ask({ kind: 'frame', frame }, [frame]);
+}
+
+function pixelsInBase64() {
+  const { picture } = window as unknown as PageScope;
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+  context.drawImage(picture, 0, 0);
+  const { data } = context.getImageData(0, 0, picture.width, picture.height);
+  let binary = '';
+  for (let i = 0; i < data.length; i += 0x8000)
+    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
