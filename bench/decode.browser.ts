@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { afterAll, it } from 'vitest';
 import { scanAreaInVideo } from '../src/scan/camera/scanArea';
-import { type FrameRegion, nextRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
+import { FrameRegions, regionCycleLength, wholeFrameScale } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { surface } from '../src/scan/decoder/testing/distortions';
 import {
@@ -16,7 +16,7 @@ import { launchBrowser } from '../tests/e2e/harness';
 import { openDecoderPage, readFrame, showPicture } from './decoderPage';
 import { median, report } from './figures';
 
-// Two seconds of camera frames at 30 fps, after one turn of the cadence to warm up.
+// Two seconds of camera frames at 30 fps (five turns of the cadence), after one turn to warm up.
 const frames = 60;
 const view = { width: 390, height: 788 };
 
@@ -31,8 +31,8 @@ const png = (frame: GreyFrame) => {
 };
 
 // Camera frames through the built app's decoder worker in Chromium, grabbed as the camera view grabs
-// them (the scan area and the whole frame at half size in turn), each read by the worker's settings
-// in turn. Most frames hold no code: those are the cost of every frame.
+// them (the scan area, now and then the whole frame made smaller), each read by the worker's
+// settings in turn. Most frames hold no code: those are the cost of every frame.
 it('decode cost per pass of the camera cadence, and per frame at 30 fps', async () => {
   const qr = symbolPicture(await writeSymbol('https://example.com/products/12345?ref=scan', 'QRCode'), 5);
   const ean = symbolPicture(await writeSymbol('5901234123457', 'EAN13'), 2, 10);
@@ -45,6 +45,7 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
     ['1080p', 1920, 1080],
   ] as const) {
     const crop = scanAreaInVideo({ width, height }, view);
+    const scale = wholeFrameScale(width, height);
     const table = (seed: number) => withNoise(surface(width, height, seed), 8, seed);
     const contents = [
       { content: 'no code', frame: table(1) },
@@ -58,19 +59,20 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
       await showPicture(page, png(frame), 'image/png');
       const passes = new Map<string, number[]>();
       const all: number[] = [];
-      let region: FrameRegion = 'wholeFrame';
+      const regions = new FrameRegions();
       let read = false;
-      for (let index = 0; index < frames + readerSettingsCycle.length * 2; index++) {
-        region = nextRegion(region, read);
+      const warmUp = regionCycleLength * readerSettingsCycle.length;
+      for (let index = 0; index < warmUp + frames; index++) {
+        const region = regions.next(read);
         const harder = readerSettingsCycle[framesSent++ % readerSettingsCycle.length].tryHarder;
-        const reply = await readFrame(page, region, crop);
+        const reply = await readFrame(page, region, { width, height }, crop);
         read = reply.codes.length > 0;
-        if (index < readerSettingsCycle.length * 2) continue;
+        if (index < warmUp) continue;
         all.push(reply.ms);
         const size =
           region === 'scanArea'
             ? `scan area ${crop.sw}×${crop.sh}`
-            : `whole frame at ${Math.round(width * wholeFrameScale)}×${Math.round(height * wholeFrameScale)}`;
+            : `whole frame at ${Math.round(width * scale)}×${Math.round(height * scale)}`;
         const pass = `${size}${harder ? ' with tryHarder' : ''}`;
         passes.set(pass, [...(passes.get(pass) ?? []), reply.ms]);
       }

@@ -29,9 +29,17 @@ export function showPicture(
   return page.evaluate(openPicture, { base64: bytes.toString('base64'), type });
 }
 
-/** One camera frame of the current picture, as the camera view grabs it, read by the worker's cadence. */
-export function readFrame(page: Page, region: FrameRegion, crop: Crop): Promise<TimedRead> {
-  return page.evaluate(readRegion, { region, crop, scale: wholeFrameScale });
+/**
+ * One camera frame of the current picture (of that size), grabbed as the camera view grabs it, read
+ * by the worker's cadence.
+ */
+export function readFrame(
+  page: Page,
+  region: FrameRegion,
+  size: { width: number; height: number },
+  crop: Crop,
+): Promise<TimedRead> {
+  return page.evaluate(readRegion, { region, crop, scale: wholeFrameScale(size.width, size.height) });
 }
 
 /** The current picture read as a still picture. */

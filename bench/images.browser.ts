@@ -7,7 +7,7 @@ import type { ScannedCode } from '../src/platform/camera';
 import { CameraRun } from '../src/scan/camera/cameraRun';
 import { scanAreaInVideo } from '../src/scan/camera/scanArea';
 import { onConfirmedCode } from '../src/scan/confirmedCodes';
-import { type FrameRegion, nextRegion } from '../src/scan/decoder/frameRegions';
+import { FrameRegions, regionCycleLength } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { scannedCodeOf } from '../src/scan/decoder/symbolText';
 import { decode } from '../src/testing/zxing';
@@ -24,8 +24,8 @@ const types: Record<string, string> = {
 };
 // The phone's camera view, under its app bar, that the scan area is centred in.
 const view = { width: 390, height: 788 };
-// Every pass of the cadence: the two regions in turn against the reader settings in turn.
-const cadenceFrames = 2 * readerSettingsCycle.length;
+// Every pass of the cadence: the regions in turn against the reader settings in turn.
+const cadenceFrames = regionCycleLength * readerSettingsCycle.length;
 // zxing with everything on, on the whole picture: what the app's reads are measured against.
 const mostThorough: ReaderOptions = {
   formats: [],
@@ -104,13 +104,13 @@ async function readAsCameraFrames(
     accepted ??= code;
   });
   const crop = scanAreaInVideo(size, view);
-  let region: FrameRegion = 'wholeFrame';
+  const regions = new FrameRegions();
   let read = false;
   // One frame more than the passes, for a linear code's confirming read.
   for (let frame = 0; frame <= cadenceFrames && !accepted; frame++) {
     if (frame === cadenceFrames && !read) break;
-    region = nextRegion(region, read);
-    const reply = await readFrame(page, region, crop);
+    const region = regions.next(read);
+    const reply = await readFrame(page, region, size, crop);
     times.push(reply.ms);
     read = reply.codes.length > 0;
     if (read) run.deliver(reply.codes[0]);

@@ -13,11 +13,9 @@ export function bitmapPixels(bitmap: ImageBitmap, { scale = 1, margin = 0 } = {}
   canvas.height = height + 2 * margin;
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2d context in the worker');
-  if (margin > 0 || scale !== 1) {
-    context.fillStyle = '#fff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.imageSmoothingQuality = 'high';
-  }
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.imageSmoothingQuality = 'high';
   context.drawImage(bitmap, margin, margin, width, height);
   return context.getImageData(0, 0, canvas.width, canvas.height);
 }

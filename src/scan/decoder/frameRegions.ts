@@ -2,16 +2,30 @@
 export type FrameRegion = 'scanArea' | 'wholeFrame';
 
 /**
- * The whole frame's scale. A code held too close (bigger than the scan area) or beside it is read
- * there; at half size it costs about as much as the scan area.
+ * The whole frame's scale: half size, and no more than 512 pixels across, so that a 1080p camera's
+ * frame costs no more than a 720p one. A code held too close (bigger than the scan area) or beside
+ * it is read there.
  */
-export const wholeFrameScale = 0.5;
+export function wholeFrameScale(width: number, height: number): number {
+  return Math.min(0.5, 512 / Math.max(width, height));
+}
 
-/**
- * The scan area and the whole frame in turn. A region that has just read a code is read again on the
- * next frame, so that a linear code's second, confirming read comes one frame later.
- */
-export function nextRegion(previous: FrameRegion, previousRead: boolean): FrameRegion {
-  if (previousRead) return previous;
-  return previous === 'scanArea' ? 'wholeFrame' : 'scanArea';
+// The scan area three frames in four: a code there is read at once, and the whole frame, which
+// costs about twice as much, still comes round every 133 ms at 30 fps. Four is prime to the three
+// reader settings taken in turn, so each region meets each setting.
+const cycle: readonly FrameRegion[] = ['scanArea', 'scanArea', 'scanArea', 'wholeFrame'];
+export const regionCycleLength = cycle.length;
+
+/** The regions of successive camera frames. */
+export class FrameRegions {
+  private index = -1;
+
+  /**
+   * The next frame's region. One that has just read a code is read again, so that a linear code's
+   * second, confirming read comes one frame later.
+   */
+  next(previousRead: boolean): FrameRegion {
+    if (this.index < 0 || !previousRead) this.index++;
+    return cycle[this.index % cycle.length];
+  }
 }

@@ -29,18 +29,21 @@ export function pictureScales(width: number, height: number): number[] {
 }
 
 /**
- * The codes of the whole picture, each found once: all settings at the largest scale, then the other
- * binarizer, then half the size, until one of them reads something.
+ * The codes of the whole picture, each found once: all settings at the largest scale, then with a
+ * white border (a picture cut tight around its code has no quiet zone; it is not the first pass, as
+ * white beside a dim picture skews the threshold of a barcode's rows), then the other binarizer,
+ * then half the size, until one of them reads something.
  */
 export async function readPicture(bitmap: ImageBitmap): Promise<ScannedCode[]> {
   const [largest, ...smaller] = pictureScales(bitmap.width, bitmap.height);
-  const passes: { scale: number; settings: ReaderOptions }[] = [
-    { scale: largest, settings: pictureSettings },
-    { scale: largest, settings: { ...pictureSettings, binarizer: 'GlobalHistogram' } },
-    ...smaller.map((scale) => ({ scale, settings: pictureSettings })),
+  const border = Math.round(Math.min(bitmap.width, bitmap.height) * largest * 0.1);
+  const passes: { scale: number; margin: number; settings: ReaderOptions }[] = [
+    { scale: largest, margin: 0, settings: pictureSettings },
+    { scale: largest, margin: border, settings: pictureSettings },
+    { scale: largest, margin: 0, settings: { ...pictureSettings, binarizer: 'GlobalHistogram' } },
+    ...smaller.map((scale) => ({ scale, margin: 0, settings: pictureSettings })),
   ];
-  for (const { scale, settings } of passes) {
-    const margin = Math.round(Math.min(bitmap.width, bitmap.height) * scale * 0.1);
+  for (const { scale, margin, settings } of passes) {
     const codes = await readCodes(bitmapPixels(bitmap, { scale, margin }), settings);
     if (codes.length > 0) return distinct(codes);
   }
