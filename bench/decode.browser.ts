@@ -1,6 +1,8 @@
 import { PNG } from 'pngjs';
 import { afterAll, it } from 'vitest';
+import { CameraRun } from '../src/scan/camera/cameraRun';
 import { scanAreaInVideo } from '../src/scan/camera/scanArea';
+import { onConfirmedCode } from '../src/scan/confirmedCodes';
 import { FrameRegions, regionCycleLength, wholeFrameScale } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { surface } from '../src/scan/decoder/testing/distortions';
@@ -35,7 +37,7 @@ const png = (frame: GreyFrame) => {
 // settings in turn. Most frames hold no code: those are the cost of every frame.
 it('decode cost per pass of the camera cadence, and per frame at 30 fps', async () => {
   const qr = symbolPicture(await writeSymbol('https://example.com/products/12345?ref=scan', 'QRCode'), 5);
-  const ean = symbolPicture(await writeSymbol('5901234123457', 'EAN13'), 2, 10);
+  const ean = await writeSymbol('5901234123457', 'EAN13');
   const browser = await launchBrowser({ denyCamera: true });
   close = () => browser.close();
   const page = await openDecoderPage(browser);
@@ -53,12 +55,24 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
         content: 'a QR code in the scan area',
         frame: onTable(placed(qr, crop.sw, crop.sh, { degrees: 8 }), table(2)),
       },
-      { content: 'an EAN-13 in the scan area', frame: onTable(placed(ean, crop.sw, crop.sh), table(3)) },
+      {
+        // As wide as the scan area lets it be, as a user holds it.
+        content: 'an EAN-13 in the scan area',
+        frame: onTable(symbolPicture(ean, Math.floor(crop.sw / (ean.width + 20)), 10), table(3)),
+      },
     ];
     for (const { content, frame } of contents) {
       await showPicture(page, png(frame), 'image/png');
       const passes = new Map<string, number[]>();
       const all: number[] = [];
+      // Which frame first read a code, and which frame's read the scanner screen accepted.
+      const run = new CameraRun();
+      let firstRead: number | null = null;
+      let accepted: number | null = null;
+      let frameNumber = 0;
+      onConfirmedCode(run, () => {
+        accepted ??= frameNumber;
+      });
       const regions = new FrameRegions();
       let read = false;
       const warmUp = regionCycleLength * readerSettingsCycle.length;
@@ -67,6 +81,11 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
         const harder = readerSettingsCycle[framesSent++ % readerSettingsCycle.length].tryHarder;
         const reply = await readFrame(page, region, { width, height }, crop);
         read = reply.codes.length > 0;
+        frameNumber = index + 1;
+        if (read) {
+          firstRead ??= frameNumber;
+          run.deliver(reply.codes[0]);
+        }
         if (index < warmUp) continue;
         all.push(reply.ms);
         const size =
@@ -81,6 +100,10 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
           `decode pass, ${camera} camera, ${content}: ${pass} (median of ${times.length})`,
           median(times),
           'ms',
+        );
+      if (firstRead !== null)
+        console.log(
+          `BENCH decode cadence, ${camera} camera, ${content}: first read in frame ${firstRead}, accepted in frame ${accepted}`,
         );
       report(
         `decode cadence, ${camera} camera, ${content}: mean per frame at 30 fps over ${frames} frames`,
