@@ -28,7 +28,8 @@ const depth = (win: JointHistoryWindow) =>
 /** A browser page whose back steps its frame back while it can, as the real one does. */
 function pushBrowserPage(root: PageNavigator, win: JointHistoryWindow): FrameHistory {
   root.push(page);
-  const frame = new FrameHistory(win.history);
+  const frame = new FrameHistory(win);
+  frame.start();
   const route: PageRoute = root.top;
   route.backHandler = async () => {
     if (frame.canGoBack()) frame.goBack();

@@ -161,7 +161,7 @@ class HistoryMirror {
     this.traverse(this.current - 1);
   }
 
-  private landed(token: number): void {
+  private landed(token: number, state: unknown = this.win.history.state): void {
     if (this.phase !== 'traversing' || token !== this.traversal) return;
     if (this.forwardAfterLanding) {
       this.forwardAfterLanding = false;
@@ -169,7 +169,7 @@ class HistoryMirror {
       this.win.history.go(1);
       return;
     }
-    this.current = depthOf(this.win.history.state);
+    this.current = depthOf(state);
     this.phase = 'idle';
     this.noteOwnSteps();
     if (this.backsOwed > 0) void this.drain();
@@ -183,13 +183,15 @@ class HistoryMirror {
     this.knownTop = innermostTop(this.root);
   }
 
-  private readonly onPopState = (): void => {
+  private readonly onPopState = (event: Event): void => {
+    // WebKit can leave `history.state` on a frame step's entry while the event has the one it landed on.
+    const state = event instanceof PopStateEvent ? event.state : this.win.history.state;
     if (this.phase === 'traversing') {
       // Through history.go the landing shows only here; through a key, its promise settles as well.
-      this.landed(this.traversal);
+      this.landed(this.traversal, state);
       return;
     }
-    const depth = depthOf(this.win.history.state);
+    const depth = depthOf(state);
     const steps = this.current - depth;
     this.current = depth;
     this.noteOwnSteps();

@@ -43,7 +43,7 @@ export function IframeWebView(props: WebViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const [initialUrl] = useState(props.initialUrl);
-  const [frameHistory] = useState(() => new FrameHistory(window.history));
+  const [frameHistory] = useState(() => new FrameHistory(window));
   const [dropped, setDropped] = useState(false);
 
   useEffect(() => {
@@ -62,7 +62,11 @@ export function IframeWebView(props: WebViewProps) {
       latest.current.onLoadError(event.blockedURI, blockedByPolicy.code, blockedByPolicy.message);
     };
     document.addEventListener('securitypolicyviolation', onViolation);
-    return () => document.removeEventListener('securitypolicyviolation', onViolation);
+    const stopFollowing = frameHistory.start();
+    return () => {
+      document.removeEventListener('securitypolicyviolation', onViolation);
+      stopFollowing();
+    };
   }, [frameHistory]);
 
   if (dropped) return null;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JointHistoryWindow } from '../testing/jointHistory';
 import { FrameHistory } from './frameHistory';
 
@@ -8,7 +8,8 @@ type Step = 'link' | 'fragment link' | 'pushState' | 'back';
 async function run(steps: readonly Step[]) {
   const win = new JointHistoryWindow({ closeWatchers: true, navigationApi: true });
   win.history.pushState({ appBackDepth: 1 }, '');
-  const frame = new FrameHistory(win.history);
+  const frame = new FrameHistory(win);
+  frame.start();
   frame.loaded();
   for (const [index, step] of steps.entries()) {
     if (step === 'back') frame.goBack();
@@ -23,7 +24,7 @@ describe('FrameHistory', () => {
   it('offers no step back before the frame has loaded', () => {
     const win = new JointHistoryWindow({ closeWatchers: true, navigationApi: true });
     win.frameNavigates('a page');
-    expect(new FrameHistory(win.history).canGoBack()).toBe(false);
+    expect(new FrameHistory(win).canGoBack()).toBe(false);
   });
 
   it.each<[readonly Step[], string, boolean]>([
@@ -45,5 +46,21 @@ describe('FrameHistory', () => {
     frame.goBack();
     await win.settle();
     expect(win.left).toBe(false);
+  });
+
+  it("ends the offer on a step onto the entry below, though WebKit may still show the page's state", () => {
+    const events = new EventTarget();
+    const history = { length: 2, state: { appBackDepth: 1 }, back: vi.fn() };
+    const frame = new FrameHistory({
+      history,
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+    });
+    frame.start();
+    frame.loaded();
+    history.length = 3;
+    expect(frame.canGoBack()).toBe(true);
+    events.dispatchEvent(new PopStateEvent('popstate', { state: { appBackDepth: 0 } }));
+    expect(frame.canGoBack()).toBe(false);
   });
 });

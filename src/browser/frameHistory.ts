@@ -1,5 +1,11 @@
-/** What the bookkeeping needs of the window's session history. */
-export type SessionHistory = Pick<History, 'length' | 'state' | 'back'>;
+/** What the bookkeeping needs of the window. */
+export interface FrameHistoryWindow {
+  readonly history: Pick<History, 'length' | 'state' | 'back'>;
+  addEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
+  removeEventListener(type: 'popstate', listener: (event: Event) => void, capture: boolean): void;
+}
+
+const keyOf = (state: unknown) => JSON.stringify(state) ?? 'null';
 
 /**
  * Whether a frame can step back. Everything the frame does to its history (loads, fragment links,
@@ -12,25 +18,38 @@ export type SessionHistory = Pick<History, 'length' | 'state' | 'back'>;
 export class FrameHistory {
   private appEntry: string | null = null;
   private firstLength = 0;
+  private onAppEntry = true;
 
-  constructor(private readonly history: SessionHistory) {}
+  constructor(private readonly win: FrameHistoryWindow) {}
+
+  /**
+   * Follows the app's own steps through their events, as WebKit can still show the entry it left in
+   * `history.state`; from the capture phase, which WebKit runs ahead of the back handlers a step
+   * starts. Chromium runs listeners in the order they came, but its `history.state` is current.
+   */
+  start(): () => void {
+    this.win.addEventListener('popstate', this.onPopState, true);
+    return () => this.win.removeEventListener('popstate', this.onPopState, true);
+  }
 
   /** To be called on each load of the frame. */
   loaded(): void {
     if (this.appEntry !== null) return;
-    this.appEntry = this.stateKey();
-    this.firstLength = this.history.length;
+    this.appEntry = keyOf(this.win.history.state);
+    this.firstLength = this.win.history.length;
   }
 
   canGoBack(): boolean {
-    return this.appEntry === this.stateKey() && this.history.length > this.firstLength;
+    const here = this.onAppEntry && keyOf(this.win.history.state) === this.appEntry;
+    return here && this.win.history.length > this.firstLength;
   }
 
   goBack(): void {
-    if (this.canGoBack()) this.history.back();
+    if (this.canGoBack()) this.win.history.back();
   }
 
-  private stateKey(): string {
-    return JSON.stringify(this.history.state) ?? 'null';
-  }
+  private readonly onPopState = (event: Event): void => {
+    const state = event instanceof PopStateEvent ? event.state : this.win.history.state;
+    this.onAppEntry = keyOf(state) === this.appEntry;
+  };
 }

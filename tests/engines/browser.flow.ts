@@ -67,22 +67,18 @@ inEachEngine(
     });
 
     // WebKit: after a step back inside the frame, the next back fires popstate with the search page's
-    // state while history.state keeps the browser page's, so the app does not see that it left. Last
-    // in the file, as WebKit then ends up before the app.
-    (engine === 'webkit' ? it.fails : it)(
-      'after a step back inside the frame, Back leaves to the search page as left',
-      async () => {
-        await searchForCats(driver());
-        await stepBackInsideFrame(driver());
-        await driver().tap({ role: 'button', name: 'Back' });
-        await driver().waitFor({ role: 'heading', name: 'Secure Search' });
-        expect(
-          await driver().evaluate(
-            () => document.querySelector<HTMLInputElement>('input[aria-label="Search query"]')?.value,
-          ),
-        ).toBe('cats & dogs');
-      },
-    );
+    // state while history.state keeps the browser page's for a while; the app goes by the event's.
+    it('after a step back inside the frame, Back leaves to the search page as left', async () => {
+      await searchForCats(driver());
+      await stepBackInsideFrame(driver());
+      await driver().tap({ role: 'button', name: 'Back' });
+      await driver().waitFor({ role: 'heading', name: 'Secure Search' });
+      expect(
+        await driver().evaluate(
+          () => document.querySelector<HTMLInputElement>('input[aria-label="Search query"]')?.value,
+        ),
+      ).toBe('cats & dogs');
+    });
   },
   { browserPerTest: true },
 );
