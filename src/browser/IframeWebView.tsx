@@ -12,8 +12,9 @@ declare module 'react' {
 
 /**
  * Where frames can be credentialless, what they store lasts only as long as this document. Elsewhere
- * the frame's pages get an opaque origin instead, so they can store nothing at all (no script
- * storage; the engines send such frames no cookies), at the cost of sites that need storage.
+ * the frame's pages get an opaque origin instead, so scripts can store nothing (at the cost of sites
+ * that need storage); cookies are then the engine's affair: WebKit sends a foreign frame none, while
+ * Firefox keeps them, apart from the engine's own, under the app's site, where no page can clear them.
  */
 const credentialless = 'credentialless' in HTMLIFrameElement.prototype;
 
