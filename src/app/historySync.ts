@@ -53,6 +53,7 @@ class HistoryMirror {
   private knownLength: number;
   private knownTop: PageRoute;
   private closeRequests: CloseRequests | null = null;
+  private readonly settleWaiters: (() => void)[] = [];
 
   constructor(
     private readonly root: PageNavigator,
@@ -76,6 +77,7 @@ class HistoryMirror {
       });
     });
     this.win.addEventListener('popstate', this.onPopState);
+    this.root.historySettled = this.settled;
     // A reload deep in the app starts again on the first page, or on the stacks a restart carried
     // over: step back to the entry of the page it shows. Never forward: nothing is seeded at start.
     const shown = this.root.backDepth();
@@ -84,6 +86,7 @@ class HistoryMirror {
     return () => {
       unsubscribe();
       this.win.removeEventListener('popstate', this.onPopState);
+      if (this.root.historySettled === this.settled) this.root.historySettled = null;
       this.closeRequests?.dispose();
     };
   }
@@ -174,6 +177,19 @@ class HistoryMirror {
     this.noteOwnSteps();
     if (this.backsOwed > 0) void this.drain();
     else this.reconcile();
+    this.resolveIfIdle();
+  }
+
+  /** After the reconcile that a change just scheduled, and any steps it takes. */
+  private readonly settled = (): Promise<void> =>
+    new Promise((resolve) => {
+      this.settleWaiters.push(resolve);
+      queueMicrotask(() => this.resolveIfIdle());
+    });
+
+  private resolveIfIdle(): void {
+    if (this.phase !== 'idle') return;
+    for (const resolve of this.settleWaiters.splice(0)) resolve();
   }
 
   private noteOwnSteps(): void {
@@ -218,6 +234,7 @@ class HistoryMirror {
     }
     this.phase = 'idle';
     this.reconcile();
+    this.resolveIfIdle();
   }
 }
 

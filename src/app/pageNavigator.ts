@@ -95,6 +95,8 @@ export class PageNavigator {
   private readonly overlays: Overlay[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly everyRoute = new Set<PageRoute>();
+  /** Set on a root stack by its history mirror: resolves once the history has caught up with it. */
+  historySettled: (() => Promise<void>) | null = null;
 
   /** `above`: the pages over the first one, when a restart of the document carried the stack over. */
   constructor(

@@ -95,8 +95,11 @@ export class _WebViewPageState extends StateObject {
     }
     if (!this.mounted) return;
     this.navigation.replaceWithClearPage();
-    if (controller.keepsDataUntilRestart)
-      this.platform.documentRestart.restart(this.route.pageNavigator.root.save());
+    if (!controller.keepsDataUntilRestart) return;
+    // Not while the history is still stepping over the frame's steps: a step would cancel the reload.
+    const root = this.route.pageNavigator.root;
+    await root.historySettled?.();
+    this.platform.documentRestart.restart(root.save());
   };
 
   readonly navigateToHome = (): void => {

@@ -7,10 +7,15 @@ let host: EngineHost;
 let browser: Browser;
 
 beforeAll(async () => {
-  host = await startEngineHost('www.google.com', (_, response) => {
+  // Results, then pages 2 and 3, each linking to the next.
+  host = await startEngineHost('www.google.com', (request, response) => {
+    const number = Number(request.url?.match(/^\/page(\d)/)?.[1] ?? 1);
+    const title = number === 1 ? 'Results' : `Page ${number}`;
     response.setHeader('Content-Type', 'text/html');
     response.setHeader('Set-Cookie', 'visitor=known; Secure; SameSite=None; Path=/; Max-Age=3600');
-    response.end('<!doctype html><html lang="en"><title>Results</title><h1>Results</h1></html>');
+    response.end(
+      `<!doctype html><html lang="en"><title>${title}</title><h1>${title}</h1><a href="/page${number + 1}">Next page</a></html>`,
+    );
   });
   browser = await launchBrowser({ args: host.browserArgs });
 });
@@ -20,6 +25,16 @@ afterAll(async () => {
 });
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const frame = (page: Page) => page.frameLocator('iframe[title="Search results"]');
+
+async function followLink(page: Page, to: string): Promise<void> {
+  // A tap into a frame that has only just painted can be dropped: wait for two frames drawn in it.
+  await frame(page)
+    .locator('body')
+    .evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
+  await frame(page).getByRole('link', { name: 'Next page' }).click();
+  await frame(page).getByRole('heading', { name: to }).waitFor();
+}
 
 async function search(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Search query' }).fill('cats');
@@ -40,17 +55,21 @@ it('forgets the cookies an engine set once the cache is cleared; the next search
   await search(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await search(page);
+  // Two steps inside the frame: the history steps back over them as the clear page takes over.
+  await followLink(page, 'Page 2');
+  await followLink(page, 'Page 3');
   // Until the cache action, the frame's cookies last: the fault this guards against.
-  expect(host.cookies).toEqual([null, 'visitor=known']);
+  expect(host.cookies).toEqual([null, 'visitor=known', 'visitor=known', 'visitor=known']);
 
-  const restarted = page.waitForEvent('load');
+  const documentStart = () => page.evaluate(() => performance.timeOrigin);
+  const before = await documentStart();
   await page.getByRole('button', { name: 'Clear cache' }).click();
   await heading(page, 'Cache Cleared!').waitFor();
-  await restarted;
+  await expect.poll(documentStart).not.toBe(before);
   await heading(page, 'Cache Cleared!').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   expect(await page.getByRole('textbox', { name: 'Search query' }).inputValue()).toBe('cats');
   await search(page);
-  expect(host.cookies).toEqual([null, 'visitor=known', null]);
+  expect(host.cookies.at(-1)).toBeNull();
   await context.close();
 });
