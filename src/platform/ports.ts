@@ -64,11 +64,27 @@ export interface StorageHealthSignal {
 }
 
 /** Reads codes in pictures: camera frames quickly, still pictures thoroughly. */
+/** A rectangle in frame pixels, as `createImageBitmap` takes it. */
+export interface Crop {
+  readonly sx: number;
+  readonly sy: number;
+  readonly sw: number;
+  readonly sh: number;
+}
+
+/** A camera frame and the part of it to read: `crop`, scaled to `width` × `height`. */
+export interface CameraFrame {
+  readonly image: VideoFrame | ImageBitmap;
+  readonly crop: Crop;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface BarcodeDecoder {
-  /** One camera frame, handed over (closed by the decoder); read by the frame cadence. Rejects with
+  /** One camera frame, its image handed over (closed by the decoder); read by the frame cadence. Rejects with
    *  `DecoderUnavailableError` when the decoder could not be loaded in a few tries; a later call tries
    *  again. */
-  decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]>;
+  decodeFrame(frame: CameraFrame): Promise<ScannedCode[]>;
   /** A still picture (any image file), read thoroughly off the main thread. Rejects with
    *  `UnreadablePictureError` (exported beside the port) when the file is not a picture or is broken;
    *  resolves [] when no code is found. Downscales huge pictures (e.g. 50 MP) with bounded memory. */

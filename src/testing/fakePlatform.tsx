@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { CameraController, CameraViewProps, ScannedCode } from '../platform/camera';
 import type {
   BarcodeDecoder,
+  CameraFrame,
   Clipboard,
   DebugLog,
   DocumentRestart,
@@ -93,7 +94,7 @@ export class FakeCamera {
 
 /** A decoder that reads each picture as the test says; `gate`, when set, holds every answer. */
 export class FakeDecoder implements BarcodeDecoder {
-  readonly frames: ImageBitmap[] = [];
+  readonly frames: CameraFrame[] = [];
   readonly pictures: Blob[] = [];
   /** What every frame reads. */
   frameCodes: ScannedCode[] = [];
@@ -101,7 +102,7 @@ export class FakeDecoder implements BarcodeDecoder {
   pictureCodes: ScannedCode[] | Error = [];
   gate: Promise<void> | null = null;
 
-  async decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]> {
+  async decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
     this.frames.push(frame);
     await this.gate;
     return [...this.frameCodes];

@@ -1,17 +1,11 @@
+import type { Crop } from '../../platform/ports';
+
 /** The side of the square scan area, in CSS pixels, centred in the camera view. */
 export const scanAreaSide = 250;
 
 export interface Size {
   readonly width: number;
   readonly height: number;
-}
-
-/** A rectangle in video pixels, as `createImageBitmap` takes it. */
-export interface Crop {
-  readonly sx: number;
-  readonly sy: number;
-  readonly sw: number;
-  readonly sh: number;
 }
 
 /**

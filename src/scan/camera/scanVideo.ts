@@ -1,24 +1,42 @@
 import type { ScannedCode } from '../../platform/camera';
-import { type BarcodeDecoder, DecoderUnavailableError } from '../../platform/ports';
+import { type BarcodeDecoder, type CameraFrame, DecoderUnavailableError } from '../../platform/ports';
+import { cutFrame } from '../decoder/cutFrame';
 import { type FrameRegion, FrameRegions, wholeFrameScale } from '../decoder/frameRegions';
 import { onEachFrame } from './frameLoop';
 import { scanAreaInVideo } from './scanArea';
 
-/** The pixels of the region: the scan area as it is, or the whole frame scaled down. */
-function grab(video: HTMLVideoElement, region: FrameRegion): Promise<ImageBitmap> {
+/** The region's rectangle in the video and the size it is read at. */
+function regionOf(video: HTMLVideoElement, region: FrameRegion): Omit<CameraFrame, 'image'> {
+  const { videoWidth, videoHeight } = video;
   if (region === 'wholeFrame') {
-    const scale = wholeFrameScale(video.videoWidth, video.videoHeight);
-    return createImageBitmap(video, {
-      resizeWidth: Math.round(video.videoWidth * scale),
-      resizeHeight: Math.round(video.videoHeight * scale),
-      resizeQuality: 'medium',
-    });
+    const scale = wholeFrameScale(videoWidth, videoHeight);
+    return {
+      crop: { sx: 0, sy: 0, sw: videoWidth, sh: videoHeight },
+      width: Math.round(videoWidth * scale),
+      height: Math.round(videoHeight * scale),
+    };
   }
   const crop = scanAreaInVideo(
-    { width: video.videoWidth, height: video.videoHeight },
+    { width: videoWidth, height: videoHeight },
     { width: video.clientWidth, height: video.clientHeight },
   );
-  return createImageBitmap(video, crop.sx, crop.sy, crop.sw, crop.sh);
+  return { crop, width: crop.sw, height: crop.sh };
+}
+
+/**
+ * The current frame and the region to read. Where `VideoFrame` exists the frame goes as it is, which
+ * costs next to nothing here, and the decoder cuts it; elsewhere it is cut here.
+ */
+async function grab(video: HTMLVideoElement, region: FrameRegion): Promise<CameraFrame> {
+  const read = regionOf(video, region);
+  if (typeof VideoFrame === 'function') return { image: new VideoFrame(video), ...read };
+  const image = await cutFrame({ image: video, ...read });
+  return {
+    image,
+    crop: { sx: 0, sy: 0, sw: read.width, sh: read.height },
+    width: read.width,
+    height: read.height,
+  };
 }
 
 /** Decodes each new frame, mostly the scan area and now and then the whole frame, while the page is in view; returns the stop. */

@@ -1,8 +1,9 @@
 import type { ScannedCode } from '../../platform/camera';
+import type { CameraFrame } from '../../platform/ports';
 
-/** A camera frame (transferred, closed there) or a still picture for the decoder worker. */
+/** A camera frame (its image transferred, closed there) or a still picture for the decoder worker. */
 export type DecodeRequest =
-  | { readonly id: number; readonly kind: 'frame'; readonly frame: ImageBitmap }
+  | { readonly id: number; readonly kind: 'frame'; readonly frame: CameraFrame }
   | { readonly id: number; readonly kind: 'picture'; readonly picture: Blob };
 
 /** What the worker says: whether its wasm loaded, then one reply per request. */

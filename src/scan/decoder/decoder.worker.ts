@@ -2,7 +2,8 @@
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { ScannedCode } from '../../platform/camera';
-import { bitmapPixels } from './bitmapPixels';
+import type { CameraFrame } from '../../platform/ports';
+import { framePixels } from './bitmapPixels';
 import type { DecodeRequest, WorkerMessage } from './decodeMessages';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
@@ -34,9 +35,13 @@ async function decodePicture(picture: Blob): Promise<ScannedCode[]> {
   }
 }
 
-function decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]> {
-  const pixels = bitmapPixels(frame);
-  frame.close();
+function decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
+  let pixels: ImageData;
+  try {
+    pixels = framePixels(frame);
+  } finally {
+    frame.image.close();
+  }
   return readCodes(pixels, readerSettingsCycle[framesRead++ % readerSettingsCycle.length]);
 }
 

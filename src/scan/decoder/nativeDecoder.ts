@@ -1,5 +1,6 @@
 import type { ScannedCode } from '../../platform/camera';
-import { type BarcodeDecoder, UnreadablePictureError } from '../../platform/ports';
+import { type BarcodeDecoder, type CameraFrame, UnreadablePictureError } from '../../platform/ports';
+import { cutFrame } from './cutFrame';
 import { scannedCodeOf } from './symbolText';
 
 interface DetectedBarcode {
@@ -48,13 +49,16 @@ export class NativeDecoder implements BarcodeDecoder {
     return formats.length > 0 ? new NativeDecoder(new Detector({ formats })) : null;
   }
 
-  async decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]> {
+  async decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
+    let region: ImageBitmap | undefined;
     try {
-      return await this.detect(frame);
+      region = await cutFrame(frame);
+      return await this.detect(region);
     } catch {
       return [];
     } finally {
-      frame.close();
+      frame.image.close();
+      region?.close();
     }
   }
 

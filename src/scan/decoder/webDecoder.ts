@@ -1,5 +1,5 @@
 import type { ScannedCode } from '../../platform/camera';
-import type { BarcodeDecoder } from '../../platform/ports';
+import type { BarcodeDecoder, CameraFrame } from '../../platform/ports';
 import { NativeDecoder } from './nativeDecoder';
 import { WorkerDecoder } from './workerDecoder';
 
@@ -13,7 +13,7 @@ export class WebDecoder implements BarcodeDecoder {
     (native) => native ?? new WorkerDecoder(),
   );
 
-  decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]> {
+  decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
     return this.chosen.then((decoder) => decoder.decodeFrame(frame));
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DecoderUnavailableError } from '../../platform/ports';
+import { type CameraFrame, DecoderUnavailableError } from '../../platform/ports';
 import type { DecodeRequest, WorkerMessage } from './decodeMessages';
 import { loadRetryDelays, WorkerDecoder } from './workerDecoder';
 
@@ -30,7 +30,12 @@ class FakeWorker {
   }
 }
 
-const frame = () => ({ close: vi.fn() }) as unknown as ImageBitmap;
+const frame = (): CameraFrame => ({
+  image: { close: vi.fn() } as unknown as ImageBitmap,
+  crop: { sx: 0, sy: 0, sw: 4, sh: 4 },
+  width: 4,
+  height: 4,
+});
 
 function makeDecoder() {
   const workers: FakeWorker[] = [];
@@ -77,7 +82,7 @@ describe('WorkerDecoder', () => {
       }
     }
     expect(await outcome).toBeInstanceOf(DecoderUnavailableError);
-    expect(first.close).toHaveBeenCalled();
+    expect(first.image.close).toHaveBeenCalled();
     expect(workers.every((worker) => worker.terminated)).toBe(true);
     expect(loadRetryDelays).toEqual([...loadRetryDelays].sort((a, b) => a - b));
 

@@ -1,5 +1,10 @@
 import type { ScannedCode } from '../../platform/camera';
-import { type BarcodeDecoder, DecoderUnavailableError, UnreadablePictureError } from '../../platform/ports';
+import {
+  type BarcodeDecoder,
+  type CameraFrame,
+  DecoderUnavailableError,
+  UnreadablePictureError,
+} from '../../platform/ports';
 import type { DecodeRequest, WorkerMessage } from './decodeMessages';
 
 interface Pending {
@@ -31,11 +36,11 @@ export class WorkerDecoder implements BarcodeDecoder {
     this.load().catch(() => {});
   }
 
-  async decodeFrame(frame: ImageBitmap): Promise<ScannedCode[]> {
+  async decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
     try {
-      return await this.send({ id: this.nextId++, kind: 'frame', frame }, [frame]);
+      return await this.send({ id: this.nextId++, kind: 'frame', frame }, [frame.image]);
     } catch (error) {
-      frame.close();
+      frame.image.close();
       if (error instanceof DecoderUnavailableError) throw error;
       // A frame the worker could not read is a frame without a code.
       return [];
