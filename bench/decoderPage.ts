@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { ScannedCode } from '../src/platform/camera';
-import type { Crop } from '../src/scan/camera/scanArea';
+import type { Crop } from '../src/platform/ports';
 import { type FrameRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
 import { baseUrl, newPhoneContext } from '../tests/e2e/harness';
 import { decoderWorkerUrl } from './build';
@@ -30,7 +30,7 @@ export function showPicture(
 }
 
 /**
- * One camera frame of the current picture (of that size), grabbed as the camera view grabs it, read
+ * One camera frame of the current picture (of that size), handed over as the camera view hands it, read
  * by the worker's cadence.
  */
 export function readFrame(
@@ -96,15 +96,16 @@ async function openPicture({ base64, type }: { base64: string; type: string }) {
 
 async function readRegion({ region, crop, scale }: { region: FrameRegion; crop: Crop; scale: number }) {
   const { picture, askWorker: ask } = window as unknown as PageScope;
-  const frame =
+  const read =
     region === 'scanArea'
-      ? await createImageBitmap(picture, crop.sx, crop.sy, crop.sw, crop.sh)
-      : await createImageBitmap(picture, {
-          resizeWidth: Math.round(picture.width * scale),
-          resizeHeight: Math.round(picture.height * scale),
-          resizeQuality: 'medium',
-        });
-  return ask({ kind: 'frame', frame }, [frame]);
+      ? { crop, width: crop.sw, height: crop.sh }
+      : {
+          crop: { sx: 0, sy: 0, sw: picture.width, sh: picture.height },
+          width: Math.round(picture.width * scale),
+          height: Math.round(picture.height * scale),
+        };
+  const image = new VideoFrame(picture, { timestamp: 0 });
+  return ask({ kind: 'frame', frame: { image, ...read } }, [image]);
 }
 
 function pixelsInBase64() {
