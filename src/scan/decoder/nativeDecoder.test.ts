@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CameraFrame } from '../../platform/ports';
 import { NativeDecoder } from './nativeDecoder';
 
 /** A browser detector that knows `formats` and sees `found` in every frame. */
@@ -12,7 +13,13 @@ function installDetector(formats: string[], found: { rawValue: string; format: s
   );
 }
 
-const frame = () => ({ close: vi.fn() }) as unknown as ImageBitmap;
+const bitmap = () => ({ close: vi.fn() }) as unknown as ImageBitmap;
+const frame = (): CameraFrame => ({
+  image: bitmap(),
+  crop: { sx: 0, sy: 0, sw: 4, sh: 4 },
+  width: 4,
+  height: 4,
+});
 
 describe('NativeDecoder', () => {
   afterEach(() => {
@@ -41,13 +48,16 @@ describe('NativeDecoder', () => {
     },
     { detected: { rawValue: 'ZA-128', format: 'code_128' }, read: { text: 'ZA-128', format: 'Code128' } },
   ])(
-    'reports $detected.format as $read.format, in zxing’s names, and closes the frame',
+    'reports $detected.format as $read.format, in zxing’s names, and closes the frame and its cut',
     async ({ detected, read }) => {
       installDetector(['qr_code', 'upc_a', 'ean_13', 'code_128'], [detected]);
+      const cut = bitmap();
+      vi.stubGlobal('createImageBitmap', async () => cut);
       const decoder = (await NativeDecoder.create()) as NativeDecoder;
       const given = frame();
       expect(await decoder.decodeFrame(given)).toEqual([read]);
-      expect(given.close).toHaveBeenCalled();
+      expect(given.image.close).toHaveBeenCalled();
+      expect(cut.close).toHaveBeenCalled();
     },
   );
 });
