@@ -1,11 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { createHash, createPublicKey } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { selfSignedCertificate } from '../selfSignedCertificate';
 
 export interface EngineHost {
   /** Chromium flags that send `host` here and trust this server's certificate, and only it. */
@@ -23,30 +20,7 @@ export async function startEngineHost(
   host: string,
   answer: (request: IncomingMessage, response: ServerResponse) => void,
 ): Promise<EngineHost> {
-  const dir = mkdtempSync(join(tmpdir(), 'engine-host-'));
-  const [keyFile, certFile] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      `/CN=${host}`,
-      '-keyout',
-      keyFile,
-      '-out',
-      certFile,
-    ],
-    { stdio: 'ignore' },
-  );
-  const cert = readFileSync(certFile);
-  const key = readFileSync(keyFile);
-  rmSync(dir, { recursive: true });
+  const { key, cert } = selfSignedCertificate(host);
   const spki = createHash('sha256')
     .update(createPublicKey(cert).export({ type: 'spki', format: 'der' }))
     .digest('base64');

@@ -1,10 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { createSecureContext, TLSSocket } from 'node:tls';
+import { selfSignedCertificate } from '../selfSignedCertificate';
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="en"><title>${title}</title>${body}</html>`;
@@ -18,44 +15,12 @@ function standIn(request: IncomingMessage, response: ServerResponse): void {
   response.end(body);
 }
 
-/** A certificate of our own, made once a run; the engines are told to accept it. */
-function selfSignedCertificate(): { key: string; cert: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
-  try {
-    const [key, cert] = [join(dir, 'key.pem'), join(dir, 'cert.pem')];
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=stand-in',
-        '-keyout',
-        key,
-        '-out',
-        cert,
-      ],
-      {
-        stdio: 'ignore',
-      },
-    );
-    return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 /**
  * The engines' proxy for every host but loopback: it answers plain and TLS requests itself with
  * stand-in pages, so that no test reaches the internet and framed sites still show something.
  */
 export async function startStandInProxy(): Promise<{ port: number; close: () => Promise<void> }> {
-  const secureContext = createSecureContext(selfSignedCertificate());
+  const secureContext = createSecureContext(selfSignedCertificate('stand-in'));
   const pages = createServer(standIn);
   const proxy = createServer(standIn);
   proxy.on('connect', (_request: IncomingMessage, socket: Socket) => {
