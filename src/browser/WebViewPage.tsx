@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { CoveringAlert } from '../app/CoveringAlert';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
@@ -48,23 +49,10 @@ export function WebViewPage({ route, searchUrl, navigation }: WebViewPageProps) 
             onServerTrustChallenge={state.onServerTrustChallenge}
           />
           {state._loadFailed ? (
-            <Box
-              role="alert"
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 2,
-                p: 2,
-                bgcolor: 'background.default',
-              }}
-            >
+            <CoveringAlert>
               <Typography>This page could not be shown here</Typography>
               {openInBrowser}
-            </Box>
+            </CoveringAlert>
           ) : null}
           {state._isLoading ? (
             <CircularProgress

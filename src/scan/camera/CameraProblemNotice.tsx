@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { CoveringAlert } from '../../app/CoveringAlert';
 import type { CameraProblem } from './openCamera';
 
 /** The camera's problems, and the decoder's that could not be loaded. */
@@ -29,22 +29,7 @@ const wording: Record<Problem, { title: string; help: string }> = {
 export function CameraProblemNotice({ problem, onRetry }: { problem: Problem; onRetry: () => void }) {
   const { title, help } = wording[problem];
   return (
-    <Box
-      role="alert"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 4,
-        textAlign: 'center',
-        color: 'common.white',
-        bgcolor: 'grey.900',
-      }}
-    >
+    <CoveringAlert sx={{ p: 4, color: 'common.white', bgcolor: 'grey.900' }}>
       <Typography variant="h6" component="h2">
         {title}
       </Typography>
@@ -52,6 +37,6 @@ export function CameraProblemNotice({ problem, onRetry }: { problem: Problem; on
       <Button variant="contained" color="inherit" sx={{ color: 'grey.900' }} onClick={onRetry}>
         Try again
       </Button>
-    </Box>
+    </CoveringAlert>
   );
 }
