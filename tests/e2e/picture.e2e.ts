@@ -43,7 +43,19 @@ async function pickPicture(page: Page, file: { name: string; mimeType: string; b
 const longText = `https://example.com/${'a1b2c3d4e5'.repeat(24)}`;
 
 describe.each([
-  { picture: 'temp_qr.png', generator: 'Generate QR Code', field: 'Enter data for QR code', text: longText },
+  // The smallest symbol has the widest modules, and so the widest gaps between them.
+  {
+    picture: 'temp_qr.png, version 1',
+    generator: 'Generate QR Code',
+    field: 'Enter data for QR code',
+    text: 'ZA',
+  },
+  {
+    picture: 'temp_qr.png, version 10',
+    generator: 'Generate QR Code',
+    field: 'Enter data for QR code',
+    text: longText,
+  },
   {
     picture: 'temp_barcode.png',
     generator: 'Generate BarCode',
