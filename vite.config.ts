@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { entryScriptAtLowPriority } from './scripts/entryScriptPriority.ts';
 import { contentSecurityPolicyMeta, securityHeaders } from './scripts/securityPolicy.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    entryScriptAtLowPriority(),
     VitePWA({
       // A new version waits until the user asks for it, so that nothing they are doing is lost.
       registerType: 'prompt',
