@@ -5,6 +5,7 @@ import type { ScannedCode } from '../../platform/camera';
 import type { CameraFrame } from '../../platform/ports';
 import { framePixels } from './bitmapPixels';
 import type { DecodeRequest, WorkerMessage } from './decodeMessages';
+import { decodeBitmap } from './pictureDecoding';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
 import { readerSettingsCycle } from './readerSettings';
@@ -24,7 +25,7 @@ class UnreadablePicture extends Error {}
 async function decodePicture(picture: Blob): Promise<ScannedCode[]> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(picture);
+    bitmap = await decodeBitmap(picture);
   } catch (error) {
     throw new UnreadablePicture(String(error));
   }

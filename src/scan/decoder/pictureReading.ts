@@ -1,6 +1,7 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import type { ScannedCode } from '../../platform/camera';
 import { bitmapPixels } from './bitmapPixels';
+import type { PictureSize } from './pictureHeader';
 import { readCodes } from './readCodes';
 
 /** A still picture is read once, so it gets every setting the reader has. */
@@ -21,9 +22,17 @@ const maxPixels = 4_000_000;
 // A small picture (a shared 100 px QR code) is enlarged so that its modules are a few pixels wide.
 const smallSide = 800;
 
+const fitScale = (width: number, height: number) => Math.min(Math.sqrt(maxPixels / (width * height)), 1);
+
+/** The size a picture is decoded at: at most `maxPixels`, so a 50 MP photo never lies in memory at full size. */
+export function decodedSize({ width, height }: PictureSize): PictureSize {
+  const fit = fitScale(width, height);
+  return { width: Math.max(1, Math.round(width * fit)), height: Math.max(1, Math.round(height * fit)) };
+}
+
 /** The scales a picture is read at, largest first: bounded above, enlarged when small, then halved. */
 export function pictureScales(width: number, height: number): number[] {
-  const fit = Math.min(Math.sqrt(maxPixels / (width * height)), 1);
+  const fit = fitScale(width, height);
   const base = Math.max(width, height) * fit < smallSide ? smallSide / Math.max(width, height) : fit;
   return [base, base / 2].filter((scale) => Math.min(width, height) * scale >= 64);
 }
