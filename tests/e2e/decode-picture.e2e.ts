@@ -53,6 +53,7 @@ async function decodeInWorker({ workerUrl, picture }: { workerUrl: string; pictu
     );
     blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
   }
+  if (picture.cutTo) blob = blob.slice(0, picture.cutTo);
   let longestStall = 0;
   let last = performance.now();
   const ticker = setInterval(() => {
@@ -74,6 +75,8 @@ interface Picture {
   base64: string;
   type: string;
   enlargeTo?: [number, number];
+  /** Only the first bytes of the file, as a download broken off. */
+  cutTo?: number;
 }
 
 const text = 'https://example.com/shared?'.padEnd(260, 'x');
@@ -109,6 +112,10 @@ describe('a still picture through the decoder worker', () => {
       picture: { base64: Buffer.from('not a picture').toString('base64'), type: 'image/png' },
     },
     { what: 'a broken PNG', picture: png(sharedQrPng(text).subarray(0, 120)) },
+    {
+      what: 'a 50-megapixel JPEG broken off after its header',
+      picture: { ...png(sharedQrPng(text)), enlargeTo: [8660, 5773], cutTo: 2000 } satisfies Picture,
+    },
   ])('says $what is unreadable', async ({ picture }) => {
     expect((await read(picture)).kind).toBe('failed');
   });

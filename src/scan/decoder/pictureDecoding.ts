@@ -11,6 +11,7 @@ export async function decodeBitmap(picture: Blob): Promise<ImageBitmap> {
   if (!header) return createImageBitmap(picture);
   const { width, height } = decodedSize(header);
   if (width === header.width) return createImageBitmap(picture);
+  const resize: ImageBitmapOptions = { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' };
   if (header.type === 'image/jpeg' && 'ImageDecoder' in self) {
     const decoder = new ImageDecoder({
       data: picture.stream(),
@@ -21,7 +22,9 @@ export async function decodeBitmap(picture: Blob): Promise<ImageBitmap> {
     try {
       const { image } = await decoder.decode();
       try {
-        return await createImageBitmap(image);
+        // A decoder that ignores the size wanted still leaves only the smaller bitmap.
+        const fits = image.displayWidth * image.displayHeight <= width * height;
+        return await createImageBitmap(image, fits ? {} : resize);
       } finally {
         image.close();
       }
@@ -29,5 +32,5 @@ export async function decodeBitmap(picture: Blob): Promise<ImageBitmap> {
       decoder.close();
     }
   }
-  return createImageBitmap(picture, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+  return createImageBitmap(picture, resize);
 }
