@@ -1,23 +1,28 @@
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import type { SnackbarProps } from '@mui/material/Snackbar';
 import { useState, useSyncExternalStore } from 'react';
+import { onDemand } from './onDemand';
 import type { SnackQueue } from './snackQueue';
 
 export const snackDisplayMs = 4000;
 /** A message with a button stays long enough to be read and reached. */
 export const snackWithActionDisplayMs = 10_000;
 
+// Fetched with the first message, which then shows as soon as it has come.
+const Snackbar = onDemand<SnackbarProps>(() => import('@mui/material/Snackbar').then((m) => m.default), null);
+
 /** Shows the shell's snack messages one after another at the bottom of the current page. */
 export function SnackHost({ queue }: { queue: SnackQueue }) {
   const current = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   const [closingId, setClosingId] = useState<number | null>(null);
-  const close = () => current && setClosingId(current.id);
-  const action = current?.action;
+  if (!current) return null;
+  const close = () => setClosingId(current.id);
+  const action = current.action;
   return (
     <Snackbar
-      key={current?.id}
-      open={current !== undefined && closingId !== current.id}
-      message={current?.text}
+      key={current.id}
+      open={closingId !== current.id}
+      message={current.text}
       action={
         action && (
           <Button
@@ -36,7 +41,7 @@ export function SnackHost({ queue }: { queue: SnackQueue }) {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') close();
       }}
-      slotProps={{ transition: { onExited: () => current && queue.dismiss(current.id) } }}
+      slotProps={{ transition: { onExited: () => queue.dismiss(current.id) } }}
     />
   );
 }

@@ -1,11 +1,15 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import type { DialogProps } from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { onDemand } from './onDemand';
 import type { PageNavigator } from './pageNavigator';
+
+// Fetched with the first dialog, which then shows as soon as it has come.
+const Dialog = onDemand<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), null);
 
 interface OpenDialog {
   id: number;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 
 /** A ring that shows only if the page's code takes a moment; from the precache it does not. */
 function PageLoading() {
@@ -53,7 +53,13 @@ class ComponentCode<Props> {
   }
 }
 
-function OnDemandView<Props extends object>({ code, props }: { code: ComponentCode<Props>; props: Props }) {
+interface OnDemandViewProps<Props> {
+  code: ComponentCode<Props>;
+  props: Props;
+  whileLoading: ReactNode;
+}
+
+function OnDemandView<Props extends object>({ code, props, whileLoading }: OnDemandViewProps<Props>) {
   const [component, setComponent] = useState(() => code.loaded);
   useEffect(() => {
     if (component) return;
@@ -66,17 +72,19 @@ function OnDemandView<Props extends object>({ code, props }: { code: ComponentCo
       drawn = false;
     };
   }, [code, component]);
-  return component ? createElement(component, props) : <PageLoading />;
+  return component ? createElement(component, props) : whileLoading;
 }
 
 /**
  * A component whose code is fetched the first time it is drawn, so that the start does not load
- * pages nobody has opened yet; a failed fetch leaves the ring, and the next opening tries again.
+ * pages nobody has opened yet; until it has come `whileLoading` stands in (a page's ring by
+ * default), and after a failed fetch the next opening tries again.
  */
 export function onDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  whileLoading: ReactNode = <PageLoading />,
 ): ComponentType<Props> {
   const code = new ComponentCode(load);
   everyLoad.add(() => code.fetch());
-  return (props: Props) => <OnDemandView code={code} props={props} />;
+  return (props: Props) => <OnDemandView code={code} props={props} whileLoading={whileLoading} />;
 }

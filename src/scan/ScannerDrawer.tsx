@@ -1,13 +1,17 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
+import type { DrawerProps } from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import { onDemand } from '../app/onDemand';
 import { supportAddress } from './support';
+
+// Fetched when the drawer first opens, which it then does as soon as the code has come.
+const Drawer = onDemand<DrawerProps>(() => import('@mui/material/Drawer').then((m) => m.default), null);
 
 export const scannerTitle = 'ZU & Vadoruv Ezaveda';
 
@@ -47,6 +51,9 @@ interface ScannerDrawerProps {
 }
 
 export function ScannerDrawer({ open, entries, onClose }: ScannerDrawerProps) {
+  const [everOpened, setEverOpened] = useState(open);
+  if (open && !everOpened) setEverOpened(true);
+  if (!everOpened) return null;
   return (
     <Drawer open={open} onClose={onClose}>
       <Box component="nav" aria-label="Main menu" sx={{ width: 304 }}>

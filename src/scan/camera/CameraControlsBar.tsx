@@ -1,10 +1,14 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Slider from '@mui/material/Slider';
+import type { SliderProps } from '@mui/material/Slider';
 import type { ReactNode } from 'react';
 import { Icon } from '../../app/Icon';
+import { onDemand } from '../../app/onDemand';
 import { scanAreaSide } from './scanArea';
 import type { CameraControls } from './useCameraControls';
+
+// Only cameras that zoom show it, so its code comes when one does.
+const Slider = onDemand<SliderProps>(() => import('@mui/material/Slider').then((m) => m.default), null);
 
 const onPicture = { color: 'common.white', bgcolor: 'rgba(0, 0, 0, 0.5)' } as const;
 
