@@ -39,11 +39,11 @@ export const qrScannerScreen: PageBuilder = savedAs({ name: 'scanner' }, (route)
   );
 });
 
-export const resultPage =
+const resultPage =
   (text: string): PageBuilder =>
   (route) => <ResultPage route={route} text={text} />;
 
-export const historyPage =
+const historyPage =
   (history: ScanHistory): PageBuilder =>
   (route) => <HistoryPage route={route} history={history} />;
 
@@ -63,7 +63,7 @@ const restoredSearchPage =
 
 export const searchPage = restoredSearchPage();
 
-export const webViewPage =
+const webViewPage =
   (searchUrl: string): PageBuilder =>
   (route) => (
     <WebViewPage
@@ -76,7 +76,7 @@ export const webViewPage =
     />
   );
 
-export const clearPage: PageBuilder = savedAs({ name: 'clear' }, (route) => (
+const clearPage: PageBuilder = savedAs({ name: 'clear' }, (route) => (
   <ClearPage route={route} redirect={() => route.pageNavigator.replace(qrScannerScreen)} />
 ));
 

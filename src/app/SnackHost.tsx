@@ -6,7 +6,7 @@ import type { SnackQueue } from './snackQueue';
 
 export const snackDisplayMs = 4000;
 /** A message with a button stays long enough to be read and reached. */
-export const snackWithActionDisplayMs = 10_000;
+const snackWithActionDisplayMs = 10_000;
 
 // Fetched with the first message, which then shows as soon as it has come.
 const Snackbar = onDemand<SnackbarProps>(() => import('@mui/material/Snackbar').then((m) => m.default), null);

@@ -4,8 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { usePlatform } from '../platform/PlatformContext';
 import { Icon } from './Icon';
 
-export const storageNoticeText =
-  'History cannot be kept on this device: new scans are lost when the app closes.';
+const storageNoticeText = 'History cannot be kept on this device: new scans are lost when the app closes.';
 
 /** A quiet line that stays while storing fails, and goes once a save succeeds. */
 export function StorageNotice() {

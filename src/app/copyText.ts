@@ -1,6 +1,6 @@
 import type { Clipboard } from '../platform/ports';
 
-export const copyFailedMessage = 'Could not copy to the clipboard';
+const copyFailedMessage = 'Could not copy to the clipboard';
 
 /**
  * Puts the text on the clipboard, then says `copiedMessage`, or that it failed: never "copied" for a

@@ -27,7 +27,7 @@ export const charactersAtMost = (max: number): InputLimit => ({
 export const utf8BytesAtMost = (max: number): InputLimit => ({ max, unit: 'bytes', sizeOf: utf8Bytes });
 
 /** The text's size; stops counting past the limit, so a huge paste costs no more than a full field. */
-export function sizeWithin(text: string, limit: InputLimit): number {
+function sizeWithin(text: string, limit: InputLimit): number {
   let size = 0;
   for (const char of text) {
     size += limit.sizeOf(char);

@@ -1,6 +1,6 @@
 import { importProblems, UnreadableFile } from './problems';
 
-export const csvHeader = 'text';
+const csvHeader = 'text';
 
 /** One column under the header; every text quoted, so that nothing in it can break the row. */
 export function writeCsv(texts: readonly string[]): string {
@@ -14,7 +14,7 @@ const isLineEnd = (char: string | undefined) => char === '\r' || char === '\n';
  * The records of a CSV text as RFC 4180 reads them, with lone LF or CR line ends taken too. A line
  * with nothing on it is no record; a quoted empty field is an empty text.
  */
-export function parseCsv(text: string): string[][] {
+function parseCsv(text: string): string[][] {
   const records: string[][] = [];
   let record: string[] = [];
   let at = 0;

@@ -1,7 +1,7 @@
 import { importProblems, UnreadableFile } from './problems';
 
-export const jsonFormatName = 'za-diruduv-scan-history';
-export const jsonFormatVersion = 1;
+const jsonFormatName = 'za-diruduv-scan-history';
+const jsonFormatVersion = 1;
 
 interface HistoryJson {
   readonly format: string;
