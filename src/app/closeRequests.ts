@@ -30,8 +30,8 @@ export class CloseRequests {
     private readonly onClose: () => void,
   ) {
     win.addEventListener('keydown', this.onEscapeDown, true);
-    win.addEventListener('keydown', this.onEscapeReachedWindow);
-    win.addEventListener('keyup', this.onEscapeUp, true);
+    win.addEventListener('keydown', this.clearKeptEscape);
+    win.addEventListener('keyup', this.clearKeptEscape, true);
   }
 
   /** Null where the engine has no close watchers: its back gesture goes to history alone. */
@@ -60,19 +60,16 @@ export class CloseRequests {
   dispose(): void {
     this.watch(false);
     this.win.removeEventListener('keydown', this.onEscapeDown, true);
-    this.win.removeEventListener('keydown', this.onEscapeReachedWindow);
-    this.win.removeEventListener('keyup', this.onEscapeUp, true);
+    this.win.removeEventListener('keydown', this.clearKeptEscape);
+    this.win.removeEventListener('keyup', this.clearKeptEscape, true);
   }
 
   private readonly onEscapeDown = (event: Event): void => {
     if (isEscape(event)) this.escapeKeptFromWindow = true;
   };
 
-  private readonly onEscapeReachedWindow = (event: Event): void => {
-    if (isEscape(event)) this.escapeKeptFromWindow = false;
-  };
-
-  private readonly onEscapeUp = (event: Event): void => {
+  /** On the window's own keydown nobody kept it; on keyup no Escape outlasts its press. */
+  private readonly clearKeptEscape = (event: Event): void => {
     if (isEscape(event)) this.escapeKeptFromWindow = false;
   };
 }
