@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { keyframes } from '@mui/material/styles';
 import type { BatchScan } from './batchScan';
-import { scanAreaSide } from './camera/scanArea';
+import { overScanArea } from './camera/scanArea';
 
 const pill = {
   bgcolor: 'rgba(0, 0, 0, 0.6)',
@@ -23,13 +23,7 @@ function ScanAreaFlash() {
       aria-hidden
       data-testid="batch-flash"
       sx={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        width: scanAreaSide,
-        height: scanAreaSide,
-        transform: 'translate(-50%, -50%)',
-        borderRadius: '10px',
+        ...overScanArea,
         bgcolor: 'common.white',
         opacity: 0,
         animation: `${fade} 300ms ease-out`,

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { scanAreaSide } from './scanArea';
+import { overScanArea, scanAreaCornerRadius as radius, scanAreaSide } from './scanArea';
 
-const radius = 10;
 const arm = 40;
 const markColour = '#eeeeee';
 
@@ -15,13 +14,7 @@ export function ScanOverlay() {
       aria-hidden
       data-testid="scan-area"
       sx={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        width: scanAreaSide,
-        height: scanAreaSide,
-        transform: 'translate(-50%, -50%)',
-        borderRadius: `${radius}px`,
+        ...overScanArea,
         // The shadow darkens everything outside the area and follows its rounded corners.
         boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.69)',
         pointerEvents: 'none',

@@ -2,6 +2,19 @@ import type { Crop } from '../../platform/ports';
 
 /** The side of the square scan area, in CSS pixels, centred in the camera view. */
 export const scanAreaSide = 250;
+/** The radius of the scan area's rounded corners, in CSS pixels. */
+export const scanAreaCornerRadius = 10;
+
+/** Styles that lay a box exactly over the scan area, in a positioned parent filling the camera view. */
+export const overScanArea = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: scanAreaSide,
+  height: scanAreaSide,
+  transform: 'translate(-50%, -50%)',
+  borderRadius: `${scanAreaCornerRadius}px`,
+} as const;
 
 export interface Size {
   readonly width: number;
