@@ -27,7 +27,7 @@ export function problemOf(error: unknown): CameraProblem {
  * The chosen camera, else the back camera, or any camera when that cannot be had; a refusal is not
  * asked twice.
  */
-export async function openCamera(deviceId: string | null = null): Promise<MediaStream> {
+export async function openCamera(deviceId: string | null): Promise<MediaStream> {
   const media = navigator.mediaDevices;
   if (!media?.getUserMedia) throw new CameraUnavailable('failed');
   try {
