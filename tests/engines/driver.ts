@@ -1,7 +1,11 @@
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 
-/** What a user would point at: a control by its role and accessible name, a field by its label, or text. */
-export type Target = { role: string; name: string } | { label: string } | { text: string };
+/**
+ * What a user would point at: a control by its role and accessible name, a field by its label, text,
+ * or a frame by its title.
+ */
+export type Target =
+  { role: string; name: string } | { label: string } | { text: string } | { frame: string };
 
 export interface WaitOptions {
   timeout?: number;
@@ -42,7 +46,9 @@ export const describeTarget = (target: Target): string =>
     ? `${target.role} "${target.name}"`
     : 'label' in target
       ? `field "${target.label}"`
-      : `text "${target.text}"`;
+      : 'frame' in target
+        ? `frame "${target.frame}"`
+        : `text "${target.text}"`;
 
 /** One document as an adapter reaches it; `driverOver` builds the flows' calls on it. */
 export interface DocumentScope<Handle> {
@@ -67,39 +73,49 @@ export interface EngineSession<Handle> extends DocumentScope<Handle> {
 
 const pollMs = 100;
 
+/** Waits for the target in the document: shown, gone, or (`toTouch`) at rest to be tapped. */
+async function waitInDocument<Handle>(
+  engine: EngineName,
+  scope: DocumentScope<Handle>,
+  target: Target,
+  { timeout, gone = false }: WaitOptions & { timeout: number },
+  toTouch: boolean,
+): Promise<Handle | null> {
+  const pageText = () =>
+    scope.evaluate(() => (document.body.textContent ?? '').replace(/\s+/g, ' ').slice(0, 400)).catch(String);
+  const until = Date.now() + timeout;
+  let lastError: unknown = null;
+  for (;;) {
+    // A document that is being replaced cannot be asked: that is "not yet", as for a user watching it.
+    const found = await scope.find(target, toTouch).catch((error: unknown) => {
+      lastError = error;
+      return undefined;
+    });
+    if (found !== undefined && (found === null) === gone) return found;
+    if (Date.now() > until) {
+      const state = gone ? 'still shown after' : toTouch ? 'not at rest to tap within' : 'not shown within';
+      const what = `${describeTarget(target)} ${state} ${timeout} ms`;
+      const error = lastError ? ` (last error: ${lastError})` : '';
+      throw new Error(`${engine}: ${what}${error}; the document shows: ${await pageText()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
+  }
+}
+
 function documentDriver<Handle>(
   engine: EngineName,
   scope: DocumentScope<Handle>,
   defaultTimeout: number,
+  // A frame's document cannot see its frame move in the page: the page is asked first.
+  untilReachable: () => Promise<unknown> = async () => {},
 ): DocumentDriver {
-  const pageText = () =>
-    scope.evaluate(() => (document.body.textContent ?? '').replace(/\s+/g, ' ').slice(0, 400)).catch(String);
-
-  async function waitFor(
-    target: Target,
-    { timeout = defaultTimeout, gone = false }: WaitOptions = {},
-    toTouch = false,
-  ) {
-    const until = Date.now() + timeout;
-    let lastError: unknown = null;
-    for (;;) {
-      // A document that is being replaced cannot be asked: that is "not yet", as for a user watching it.
-      const found = await scope.find(target, toTouch).catch((error: unknown) => {
-        lastError = error;
-        return undefined;
-      });
-      if (found !== undefined && (found === null) === gone) return found;
-      if (Date.now() > until) {
-        const state = gone ? 'still shown after' : toTouch ? 'not at rest to tap within' : 'not shown within';
-        const what = `${describeTarget(target)} ${state} ${timeout} ms`;
-        const error = lastError ? ` (last error: ${lastError})` : '';
-        throw new Error(`${engine}: ${what}${error}; the document shows: ${await pageText()}`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, pollMs));
-    }
-  }
+  const waitFor = (target: Target, { timeout = defaultTimeout, gone }: WaitOptions = {}, toTouch = false) =>
+    waitInDocument(engine, scope, target, { timeout, gone }, toTouch);
   const shown = async (target: Target) => (await waitFor(target)) as Handle;
-  const touchable = async (target: Target) => (await waitFor(target, {}, true)) as Handle;
+  const touchable = async (target: Target) => {
+    await untilReachable();
+    return (await waitFor(target, {}, true)) as Handle;
+  };
 
   // An element the page replaced between finding and touching it is found again.
   const onTouchable = async (target: Target, act: (element: Handle) => Promise<void>) => {
@@ -130,7 +146,11 @@ export function driverOver<Handle>(session: EngineSession<Handle>, defaultTimeou
     ...documentDriver(session.engine, session, defaultTimeout),
     engine: session.engine,
     goto: (url) => session.goto(url),
-    frame: (title) => documentDriver(session.engine, session.frame(title), defaultTimeout),
+    // A page sliding in carries its frame along: a tap into the frame waits for the frame to rest too.
+    frame: (title) =>
+      documentDriver(session.engine, session.frame(title), defaultTimeout, () =>
+        waitInDocument(session.engine, session, { frame: title }, { timeout: defaultTimeout }, true),
+      ),
     url: () => session.url(),
     setCookie: (name, value) => session.setCookie(name, value),
     close: () => session.close(),

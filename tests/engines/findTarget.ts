@@ -2,7 +2,8 @@ import type { Target } from './driver';
 
 /**
  * Runs in the page: the first shown element that matches, by a simple form of the accessible name
- * (aria-labelledby, aria-label, the field's label, else the text, leaving out aria-hidden parts).
+ * (aria-labelledby, aria-label, the field's label, else the text, leaving out aria-hidden parts),
+ * or the frame with the title.
  * With `toTouch`, only one that has come to rest where a tap in its middle reaches it.
  * Self-contained, as it is sent to the page as source.
  */
@@ -62,6 +63,7 @@ export function findTarget(target: Target, toTouch: boolean): Element | null {
   const matches = (element: Element): boolean => {
     if ('role' in target) return roleOf(element) === target.role && nameOf(element) === target.name;
     if ('label' in target) return labelOf(element) === target.label;
+    if ('frame' in target) return element instanceof HTMLIFrameElement && element.title === target.frame;
     // The innermost element that shows the text.
     return (
       squeeze(spoken(element)) === target.text &&
