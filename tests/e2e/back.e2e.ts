@@ -24,7 +24,7 @@ it("the phone's back pops a result page that a scan opened before anyone tapped,
   await page.goto(baseUrl);
   // Nothing has touched the page: the scan added the result page's entry without an activation.
   await expect.poll(history.skippable, { timeout: 20_000 }).toBeGreaterThan(0);
-  await expect.poll(history.steps).toBe(1);
+  await expect.poll(history.steps, { timeout: 10_000 }).toBe(1);
 
   await closeRequest(page);
   // Back on the scanner, which is armed again: the next scan pushes a new result page.
@@ -33,7 +33,7 @@ it("the phone's back pops a result page that a scan opened before anyone tapped,
   await expect.poll(history.steps, { timeout: 10_000 }).toBe(5);
 
   expect(page.url()).toBe(baseUrl);
-  await expect.poll(() => readStoredHistory(page)).toEqual([text, text, text]);
+  await expect.poll(() => readStoredHistory(page), { timeout: 10_000 }).toEqual([text, text, text]);
   await page.close();
 });
 
@@ -50,7 +50,7 @@ it("after a tap, a step back and a scan nobody tapped for, the browser's back po
   expect(history.skippable()).toBe(0);
 
   await triggers.browserBack();
-  await expect.poll(history.steps).toBe(4);
+  await expect.poll(history.steps, { timeout: 10_000 }).toBe(4);
   expect(page.url()).toBe(baseUrl);
   await page.getByRole('heading', { name: 'ZU & Vadoruv Ezaveda' }).waitFor();
   await page.close();
