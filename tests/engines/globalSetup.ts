@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { chromiumNames, findExecutable } from '../e2e/executables';
 import { startStandInProxy } from './standInProxy';
-import { serveBuild } from './testServer';
+import { serveBuildWithFakeCamera } from './testServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -64,7 +64,7 @@ function startXvfb(path: string): Promise<{ xvfb: ChildProcess; display: string 
  */
 export default async function setup(project: TestProject) {
   const { xvfbPath, ...engines } = findEngines();
-  const server = await serveBuild();
+  const server = await serveBuildWithFakeCamera();
   const { xvfb, display } = await startXvfb(xvfbPath);
   const proxy = await startStandInProxy();
   project.provide('proxyPort', proxy.port);

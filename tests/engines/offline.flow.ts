@@ -2,13 +2,13 @@ import { expect, it } from 'vitest';
 import { storedHistoryInPage } from '../e2e/storedHistory';
 import { qrPicture } from './cameraPicture';
 import { inEachEngine, startWithCamera } from './engines';
-import { serveBuild } from './testServer';
+import { serveBuildWithFakeCamera } from './testServer';
 
 const text = 'offline scan';
 
 inEachEngine('the offline start', (driver) => {
   it('starts and scans from the service worker once the server has gone', async () => {
-    const server = await serveBuild();
+    const server = await serveBuildWithFakeCamera();
     await startWithCamera(driver(), qrPicture(text), server.url);
     await driver().waitFor({ text }, { timeout: 20_000 });
     await expect

@@ -1,7 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Plugin, preview } from 'vite';
+import type { Plugin } from 'vite';
+import { builtApp, type ServedBuild, serveBuild } from '../servedBuild';
 import { cameraCookie, installFakeCamera } from './fakeCamera';
 import { installProblemLog } from './problemLog';
 
@@ -39,34 +39,6 @@ export function fakeCameraServer(outDir: string): Plugin {
   };
 }
 
-export interface ServedBuild {
-  readonly url: string;
-  /** Stops serving at once, open connections included, as a network that went away would. */
-  close(): Promise<void>;
-}
-
-// E2E_DIST lets several builds be tested side by side.
-const builtApp = process.env.E2E_DIST ?? 'dist';
-
 /** The build, with the fake camera, on a free port of the loopback address. */
-export async function serveBuild(outDir = builtApp): Promise<ServedBuild> {
-  if (!existsSync(`${outDir}/index.html`))
-    throw new Error(`No build in ${outDir}: run \`npm run build\` first.`);
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    plugins: [fakeCameraServer(outDir)],
-    logLevel: 'warn',
-  });
-  const http = server.httpServer as Server;
-  const address = http.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        http.close(() => resolve());
-        http.closeAllConnections();
-      }),
-  };
-}
+export const serveBuildWithFakeCamera = (outDir = builtApp): Promise<ServedBuild> =>
+  serveBuild(outDir, [fakeCameraServer(outDir)]);
