@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Result } from 'lighthouse';
 import { afterAll, beforeAll, inject, it } from 'vitest';
-import { baseUrl } from '../tests/e2e/harness';
+import { baseUrl, chromiumArgs } from '../tests/e2e/harness';
 import { median, report } from './figures';
 
 const rounds = 3;
@@ -18,15 +18,7 @@ beforeAll(async () => {
   chromium = spawn(inject('chromiumPath'), [
     '--headless=new',
     '--no-sandbox',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    '--remote-debugging-port=0',
-    `--user-data-dir=${profile}`,
-    'about:blank',
+    ...chromiumArgs({ args: ['--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'] }),
   ]);
   port = await new Promise<number>((resolve, reject) => {
     let said = '';
