@@ -62,52 +62,57 @@ const fillOf = (driver: Driver, name: string) =>
     name,
   );
 
-inEachEngine('the generators', (driver) => {
-  it('QR code: generate in a picked colour, share a 100 by 100 PNG that scans back', async () => {
-    await startWithCamera(driver(), null);
-    await openFromDrawer(driver(), 'Generate QR Code');
+const generators = [
+  {
+    kind: 'QR code',
+    entry: 'Generate QR Code',
+    heading: 'Generate QR Code',
+    field: 'Enter data for QR code',
     // WebKit's WebDriver drops characters beyond the first plane as it types: none here. 26 bytes
     // make a version 2 symbol, 4 pixels a module in the picture, whose quarter-pixel gaps still read.
-    const text = 'Hello, мир ✓ and more';
-    await driver().type({ label: 'Enter data for QR code' }, text);
-    await driver().tap({ role: 'button', name: 'Generate QR Code' });
-    await pickGrey(driver());
-    expect(await fillOf(driver(), 'qr code')).toBe('rgba(66, 66, 66, 1)');
+    text: 'Hello, мир ✓ and more',
+    picture: 'qr code',
+    file: 'temp_qr.png',
+    size: [100, 100],
+    margin: 10,
+    format: 'QRCode',
+  },
+  {
+    kind: 'barcode',
+    entry: 'Generate BarCode',
+    heading: 'Generate Barcode',
+    field: 'Enter data for Barcode',
+    text: 'ABC-123 abc',
+    picture: 'barcode',
+    file: 'temp_barcode.png',
+    size: [600, 300],
+    margin: 40,
+    format: 'Code128',
+  },
+] as const;
 
-    await driver().evaluate(acceptSharedFiles);
-    await driver().tap({ role: 'button', name: 'Share' });
-    const shared = await sharedPicture(driver());
-    expect([shared.name, shared.type, shared.png.width, shared.png.height]).toEqual([
-      'temp_qr.png',
-      'image/png',
-      100,
-      100,
-    ]);
-    expect(opaqueColour(shared.png)).toEqual([66, 66, 66]);
-    const [read] = await decode(onWhite(shared.png, 10), { formats: ['QRCode'] });
-    expect(read.bytes).toEqual(utf8(text));
-  });
+inEachEngine('the generators', (driver) => {
+  it.each(generators)(
+    '$kind: generate in a picked colour, share a $size.0 by $size.1 PNG that scans back',
+    async ({ entry, heading, field, text, picture, file, size, margin, format }) => {
+      await startWithCamera(driver(), null);
+      await openFromDrawer(driver(), entry, heading);
+      await driver().type({ label: field }, text);
+      await driver().tap({ role: 'button', name: heading });
+      await pickGrey(driver());
+      expect(await fillOf(driver(), picture)).toBe('rgba(66, 66, 66, 1)');
 
-  it('barcode: generate in a picked colour, share a 600 by 300 PNG that scans back', async () => {
-    await startWithCamera(driver(), null);
-    await openFromDrawer(driver(), 'Generate BarCode', 'Generate Barcode');
-    const text = 'ABC-123 abc';
-    await driver().type({ label: 'Enter data for Barcode' }, text);
-    await driver().tap({ role: 'button', name: 'Generate Barcode' });
-    await pickGrey(driver());
-    expect(await fillOf(driver(), 'barcode')).toBe('rgba(66, 66, 66, 1)');
-
-    await driver().evaluate(acceptSharedFiles);
-    await driver().tap({ role: 'button', name: 'Share' });
-    const shared = await sharedPicture(driver());
-    expect([shared.name, shared.type, shared.png.width, shared.png.height]).toEqual([
-      'temp_barcode.png',
-      'image/png',
-      600,
-      300,
-    ]);
-    expect(opaqueColour(shared.png)).toEqual([66, 66, 66]);
-    const [read] = await decode(onWhite(shared.png, 40), { formats: ['Code128'] });
-    expect(read.text).toBe(text);
-  });
+      await driver().evaluate(acceptSharedFiles);
+      await driver().tap({ role: 'button', name: 'Share' });
+      const shared = await sharedPicture(driver());
+      expect([shared.name, shared.type, shared.png.width, shared.png.height]).toEqual([
+        file,
+        'image/png',
+        ...size,
+      ]);
+      expect(opaqueColour(shared.png)).toEqual([66, 66, 66]);
+      const [read] = await decode(onWhite(shared.png, margin), { formats: [format] });
+      expect(read.bytes).toEqual(utf8(text));
+    },
+  );
 });
