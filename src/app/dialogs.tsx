@@ -51,29 +51,38 @@ export class DialogService {
     });
   }
 
+  /**
+   * Shows a dialog whose content answers with a value, and resolves with it; with `dismissed` when
+   * the dialog closes without an answer (back, Escape, a tap outside).
+   */
+  async ask<Answer>(
+    dismissed: Answer,
+    content: (answer: (value: Answer) => void) => ReactNode,
+  ): Promise<Answer> {
+    let answered = dismissed;
+    await this.show((close) =>
+      content((value) => {
+        answered = value;
+        close();
+      }),
+    );
+    return answered;
+  }
+
   /** A title, a text, "Cancel" and one confirming button; true only when that button was pressed. */
-  async confirm({ title, text, confirmLabel }: ConfirmOptions): Promise<boolean> {
-    let confirmed = false;
-    await this.show((close) => (
+  confirm({ title, text, confirmLabel }: ConfirmOptions): Promise<boolean> {
+    return this.ask(false, (answer) => (
       <>
         <DialogTitle>{title}</DialogTitle>
         <DialogContent>
           <DialogContentText>{text}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={close}>Cancel</Button>
-          <Button
-            onClick={() => {
-              confirmed = true;
-              close();
-            }}
-          >
-            {confirmLabel}
-          </Button>
+          <Button onClick={() => answer(false)}>Cancel</Button>
+          <Button onClick={() => answer(true)}>{confirmLabel}</Button>
         </DialogActions>
       </>
     ));
-    return confirmed;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

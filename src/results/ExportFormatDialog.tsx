@@ -44,19 +44,6 @@ function FormatChoice({ title, onDone }: { title: string; onDone: (format: Expor
 }
 
 /** A small dialog for the export's file format; null when dismissed. */
-export async function chooseExportFormat(
-  dialogs: DialogService,
-  title: string,
-): Promise<ExportFormat | null> {
-  let chosen: ExportFormat | null = null;
-  await dialogs.show((close) => (
-    <FormatChoice
-      title={title}
-      onDone={(format) => {
-        chosen = format;
-        close();
-      }}
-    />
-  ));
-  return chosen;
+export function chooseExportFormat(dialogs: DialogService, title: string): Promise<ExportFormat | null> {
+  return dialogs.ask<ExportFormat | null>(null, (answer) => <FormatChoice title={title} onDone={answer} />);
 }

@@ -7,28 +7,20 @@ import ListItemText from '@mui/material/ListItemText';
 import type { DialogService } from '../../app/dialogs';
 
 /** A dialog listing the texts of a picture's codes; resolves with the one picked, or null. */
-export async function chooseText(dialogs: DialogService, texts: readonly string[]): Promise<string | null> {
-  let picked: string | null = null;
-  await dialogs.show((close) => (
+export function chooseText(dialogs: DialogService, texts: readonly string[]): Promise<string | null> {
+  return dialogs.ask<string | null>(null, (answer) => (
     <>
       <DialogTitle>Several codes in this picture</DialogTitle>
       <List sx={{ px: 1 }}>
         {texts.map((text) => (
-          <ListItemButton
-            key={text}
-            onClick={() => {
-              picked = text;
-              close();
-            }}
-          >
+          <ListItemButton key={text} onClick={() => answer(text)}>
             <ListItemText primary={text} slotProps={{ primary: { sx: { wordBreak: 'break-word' } } }} />
           </ListItemButton>
         ))}
       </List>
       <DialogActions>
-        <Button onClick={close}>Cancel</Button>
+        <Button onClick={() => answer(null)}>Cancel</Button>
       </DialogActions>
     </>
   ));
-  return picked;
 }
