@@ -1,9 +1,11 @@
 import { yieldToPage } from './yieldToPage';
 
-async function inSlices<T>(items: readonly T[], each: (item: T) => void, slice = 5000): Promise<void> {
-  for (let start = 0; start < items.length; start += slice) {
+const itemsPerSlice = 5000;
+
+async function inSlices<T>(items: readonly T[], each: (item: T) => void): Promise<void> {
+  for (let start = 0; start < items.length; start += itemsPerSlice) {
     if (start > 0) await yieldToPage();
-    const end = Math.min(items.length, start + slice);
+    const end = Math.min(items.length, start + itemsPerSlice);
     for (let index = start; index < end; index++) each(items[index]);
   }
 }
