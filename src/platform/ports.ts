@@ -81,13 +81,17 @@ export interface CameraFrame {
 }
 
 export interface BarcodeDecoder {
-  /** One camera frame, its image handed over (closed by the decoder); read by the frame cadence. Rejects with
-   *  `DecoderUnavailableError` when the decoder could not be loaded in a few tries; a later call tries
-   *  again. */
+  /**
+   * One camera frame, its image handed over (closed by the decoder); read by the frame cadence.
+   * Rejects with `DecoderUnavailableError` when the decoder could not be loaded in a few tries; a
+   * later call tries again.
+   */
   decodeFrame(frame: CameraFrame): Promise<ScannedCode[]>;
-  /** A still picture (any image file), read thoroughly off the main thread. Rejects with
-   *  `UnreadablePictureError` (exported beside the port) when the file is not a picture or is broken;
-   *  resolves [] when no code is found. Downscales huge pictures (e.g. 50 MP) with bounded memory. */
+  /**
+   * A still picture (any image file), read thoroughly off the main thread. Rejects with
+   * `UnreadablePictureError` when the file is not a picture or is broken; resolves [] when no code is
+   * found. A huge picture (a 50 MP photo) is scaled down before it is read.
+   */
   decodePicture(picture: Blob): Promise<ScannedCode[]>;
 }
 
