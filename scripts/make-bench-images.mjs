@@ -66,32 +66,33 @@ function tilted(label, side, tilt, sideways) {
       ]);
 }
 
+// The label lying flat in the middle of the scan area, as most variants start from.
+const middle = (label, table) => drawn(table, label, flat(label, centre, inArea));
+
 // Each makes a frame from a label (the code on white with its quiet zone) and a table to lay it on.
 const variants = {
-  plain: (label, table) => drawn(table, label, flat(label, centre, inArea)),
+  plain: middle,
   turned20: (label, table) => drawn(table, label, flat(label, centre, inArea, 20)),
   upright: (label, table) => drawn(table, label, flat(label, centre, inArea * 0.9, 95)),
   tiltedBack: (label, table) => drawn(table, label, tilted(label, inArea, 0.5, false)),
   tiltedSideways: (label, table) => drawn(table, label, tilted(label, inArea, 0.45, true)),
-  outOfFocus: (label, table) => blurred(drawn(table, label, flat(label, centre, inArea)), 2),
-  farOutOfFocus: (label, table) => blurred(drawn(table, label, flat(label, centre, inArea)), 3),
-  motion: (label, table) => motionBlurred(drawn(table, label, flat(label, centre, inArea)), 6, 0),
-  motionDiagonal: (label, table) => motionBlurred(drawn(table, label, flat(label, centre, inArea)), 5, 60),
-  jpeg30: (label, table) => jpegArtefacts(drawn(table, label, flat(label, centre, inArea)), 30),
-  jpeg12: (label, table) => jpegArtefacts(drawn(table, label, flat(label, centre, inArea)), 12),
-  unevenLight: (label, table) =>
-    unevenlyLit(drawn(table, label, flat(label, centre, inArea)), { darkest: 0.35 }),
+  outOfFocus: (label, table) => blurred(middle(label, table), 2),
+  farOutOfFocus: (label, table) => blurred(middle(label, table), 3),
+  motion: (label, table) => motionBlurred(middle(label, table), 6, 0),
+  motionDiagonal: (label, table) => motionBlurred(middle(label, table), 5, 60),
+  jpeg30: (label, table) => jpegArtefacts(middle(label, table), 30),
+  jpeg12: (label, table) => jpegArtefacts(middle(label, table), 12),
+  unevenLight: (label, table) => unevenlyLit(middle(label, table), { darkest: 0.35 }),
   glare: (label, table) =>
-    unevenlyLit(drawn(table, label, flat(label, centre, inArea)), {
+    unevenlyLit(middle(label, table), {
       darkest: 0.8,
       glare: { at: [centre[0] + 45, centre[1] - 30], radius: 55 },
     }),
   curved: (label, table) => drawn(table, label, onCylinder(label, centre, inArea, 50)),
   curvedStrongly: (label, table) => drawn(table, label, onCylinder(label, centre, inArea, 72)),
   smallModules: (label, table) => drawn(table, label, flat(label, centre, inArea * 0.55)),
-  lowContrast: (label, table) => withContrast(drawn(table, label, flat(label, centre, inArea)), 95, 160),
-  dimAndGrainy: (label, table) =>
-    withNoise(withContrast(drawn(table, label, flat(label, centre, inArea)), 40, 120), 22, 5),
+  lowContrast: (label, table) => withContrast(middle(label, table), 95, 160),
+  dimAndGrainy: (label, table) => withNoise(withContrast(middle(label, table), 40, 120), 22, 5),
   tooClose: (label, table) => drawn(table, label, flat(label, centre, inArea * 2.8)),
   belowTheArea: (label, table) => drawn(table, label, flat(label, [centre[0], 590], inArea * 0.85)),
   aboveTheArea: (label, table) => drawn(table, label, flat(label, [centre[0] + 20, 125], inArea * 0.85, 8)),
