@@ -4,20 +4,27 @@ import { NativeDecoder } from './nativeDecoder';
 import { WorkerDecoder } from './workerDecoder';
 
 /**
- * The native detector where the browser has one, the zxing worker otherwise. Chosen, and the worker
- * started, as soon as the app makes it: the scanner is the first page, so the wasm compiles while the
- * camera starts.
+ * Camera frames go to the native detector where the browser has one, to the zxing worker otherwise;
+ * chosen, and the worker started, as soon as the app makes it, so that the wasm compiles while the
+ * camera starts. Still pictures always go to the worker: it reads them at every setting and scale,
+ * and decodes a huge photo straight to the size it reads, which the native detector does not.
  */
 export class WebDecoder implements BarcodeDecoder {
-  private readonly chosen: Promise<BarcodeDecoder> = NativeDecoder.create().then(
-    (native) => native ?? new WorkerDecoder(),
+  private worker: WorkerDecoder | null = null;
+  private readonly forFrames: Promise<BarcodeDecoder> = NativeDecoder.create().then(
+    (native) => native ?? this.pictureWorker(),
   );
 
   decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
-    return this.chosen.then((decoder) => decoder.decodeFrame(frame));
+    return this.forFrames.then((decoder) => decoder.decodeFrame(frame));
   }
 
   decodePicture(picture: Blob): Promise<ScannedCode[]> {
-    return this.chosen.then((decoder) => decoder.decodePicture(picture));
+    return this.pictureWorker().decodePicture(picture);
+  }
+
+  private pictureWorker(): WorkerDecoder {
+    this.worker ??= new WorkerDecoder();
+    return this.worker;
   }
 }
