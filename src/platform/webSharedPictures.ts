@@ -4,7 +4,10 @@ import type { SharedPictures } from './ports';
 const cacheName = 'shared-picture';
 const pictureKey = 'shared-picture';
 
-/** The picture the service worker took from a share, read from its cache and removed there. */
+/**
+ * The picture the service worker took from a share, read from its cache and removed there at once:
+ * it lives on only in the page that shows it, until the user reads or discards it.
+ */
 export class WebSharedPictures implements SharedPictures {
   async take(): Promise<Blob | null> {
     // Only secure pages have caches; without them nothing can have been shared.
@@ -14,8 +17,11 @@ export class WebSharedPictures implements SharedPictures {
       const url = new URL(pictureKey, document.baseURI).href;
       const stored = await cache.match(url);
       if (!stored) return null;
-      await cache.delete(url);
-      return await stored.blob();
+      try {
+        return await stored.blob();
+      } finally {
+        await cache.delete(url);
+      }
     } catch {
       return null;
     }
