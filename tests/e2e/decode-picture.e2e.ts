@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decoderWorkerUrl } from '../../bench/build';
+import { webpBomb, whitePng } from '../../src/scan/decoder/testing/pictureFiles';
 import { baseUrl, launchBrowser, newPhoneContext } from './harness';
 
 /** A QR code as the app shares it: 100 px square, separated dark modules on a transparent ground. */
@@ -115,6 +116,12 @@ describe('a still picture through the decoder worker', () => {
     {
       what: 'a 50-megapixel JPEG broken off after its header',
       picture: { ...png(sharedQrPng(text)), enlargeTo: [8660, 5773], cutTo: 2000 } satisfies Picture,
+    },
+    // Refused by their headers before anything is decoded.
+    { what: 'a PNG bomb of 400 MP', picture: png(Buffer.from(whitePng(20_000, 20_000, 16))) },
+    {
+      what: 'a WebP bomb of 268 MP',
+      picture: { base64: Buffer.from(webpBomb(16_383, 16_383)).toString('base64'), type: 'image/webp' },
     },
   ])('says $what is unreadable', async ({ picture }) => {
     expect((await read(picture)).kind).toBe('failed');
