@@ -218,7 +218,7 @@ it('the installed app is a share target no other site can scan through: a shared
     },
     postingPage(action, await toBuffer('SHARED-7')),
   );
-  await page.waitForURL(baseUrl);
+  // The panel went with Discard: it shows again only in the page the share opened.
   await panel.waitFor();
   expect(await keptByServiceWorker(page)).toEqual([]);
   await page.getByRole('button', { name: 'Read this picture' }).click();
