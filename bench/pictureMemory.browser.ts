@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, it } from 'vitest';
 import { maxPixels } from '../src/scan/decoder/pictureLimits';
 import { whiteBmp, whiteGif, whitePng } from '../src/scan/decoder/testing/pictureFiles';
-import { baseUrl, launchBrowser } from '../tests/e2e/harness';
+import { baseUrl, launchBrowser, phoneContextOptions } from '../tests/e2e/harness';
 import { openDecoderPage } from './decoderPage';
 import { report } from './figures';
 
@@ -53,10 +53,19 @@ async function encodedInBrowser(page: Page, type: string, side: number): Promise
 }
 
 /**
- * How much more memory the renderers (the one holding the decoder worker) take at its peak while the worker
- * reads the picture, above what it holds at rest with the picture file in hand: Linux's peak resident
- * size of the process, reset just before the read.
+ * How much more memory Chromium's renderers take at their peak during `action` than at rest before it:
+ * Linux's peak resident size of each process, reset just before. Only the page under test does
+ * anything, so the others add next to nothing; a renderer started meanwhile counts whole.
  */
+async function peakGrowth(browser: Browser, action: () => Promise<unknown>): Promise<number> {
+  const resting = new Map([...(await rendererIds(browser))].map((pid) => [pid, kilobytes(pid, 'VmRSS')]));
+  for (const pid of resting.keys()) writeFileSync(`/proc/${pid}/clear_refs`, '5');
+  await action();
+  const after = [...(await rendererIds(browser))];
+  return after.reduce((sum, pid) => sum + kilobytes(pid, 'VmHWM') - (resting.get(pid) ?? 0), 0) / 1024;
+}
+
+/** The growth while the decoder worker reads the picture, its file already in the page's hand. */
 async function readingPeak(browser: Browser, bytes: Uint8Array, type: string): Promise<number> {
   const page = await openDecoderPage(browser);
   await page.route(pictureUrl, (route) => route.fulfill({ body: Buffer.from(bytes), contentType: type }));
@@ -64,24 +73,63 @@ async function readingPeak(browser: Browser, bytes: Uint8Array, type: string): P
     const scope = window as unknown as { benchPicture: Blob };
     scope.benchPicture = await (await fetch(url)).blob();
   }, pictureUrl);
-  // The renderer holding the page is one of these; the others rest, so their growth is near nothing.
-  const renderers = [...(await rendererIds(browser))];
-  const resting = renderers.map((pid) => kilobytes(pid, 'VmRSS'));
-  for (const pid of renderers) writeFileSync(`/proc/${pid}/clear_refs`, '5');
-  await page.evaluate(() => {
-    const scope = window as unknown as {
-      benchPicture: Blob;
-      askWorker(request: Record<string, unknown>): Promise<unknown>;
-    };
-    return scope.askWorker({ kind: 'picture', picture: scope.benchPicture });
-  });
-  const grown = renderers.reduce((sum, pid, index) => sum + kilobytes(pid, 'VmHWM') - resting[index], 0);
+  const grown = await peakGrowth(browser, () =>
+    page.evaluate(() => {
+      const scope = window as unknown as {
+        benchPicture: Blob;
+        askWorker(request: Record<string, unknown>): Promise<unknown>;
+      };
+      return scope.askWorker({ kind: 'picture', picture: scope.benchPicture });
+    }),
+  );
   await page.context().close();
-  return grown / 1024;
+  return grown;
 }
 
-// The worker reads a still picture within a bounded amount of memory, whatever its kind: measured at
-// the largest size it reads of each. Linux only, where each process's peak can be reset and read.
+/**
+ * The growth from sharing the picture to the app (a form posted to its share target from its own
+ * page, as the system posts it) until the app shows the picture's preview.
+ */
+async function sharedPreviewPeak(browser: Browser, bytes: Uint8Array, type: string): Promise<number> {
+  const context = await browser.newContext({
+    ...phoneContextOptions({ serviceWorkers: 'allow', denyCamera: true }),
+    bypassCSP: true,
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The file is in the page's hand before the measure begins; the page's globals outlive document.open.
+  await page.evaluate(
+    async ({ base64, type }) => {
+      const bytes = await (await fetch(`data:${type};base64,${base64}`)).blob();
+      (window as unknown as { benchShared: File }).benchShared = new File([bytes], 'shared', { type });
+    },
+    { base64: Buffer.from(bytes).toString('base64'), type },
+  );
+  const grown = await peakGrowth(browser, async () => {
+    await page.evaluate(() => {
+      document.open();
+      document.write(
+        '<form method="post" enctype="multipart/form-data" action="share-target"><input type="file" name="picture"></form>',
+      );
+      document.close();
+      const files = new DataTransfer();
+      files.items.add((window as unknown as { benchShared: File }).benchShared);
+      (document.querySelector('input') as HTMLInputElement).files = files.files;
+      (document.querySelector('form') as HTMLFormElement).submit();
+    });
+    await page.getByRole('region', { name: 'A picture was shared to the app' }).waitFor();
+    await page.waitForFunction(() => {
+      const preview = document.querySelector<HTMLCanvasElement>('canvas[aria-label="The shared picture"]');
+      return preview !== null && preview.width > 1;
+    });
+  });
+  await context.close();
+  return grown;
+}
+
+// The worker reads a still picture within a bounded amount of memory, whatever its kind, and a shared
+// picture's preview is drawn within one too: measured at the largest size read of each kind. Linux only, where each process's peak can be reset and read.
 it('memory a still picture costs while it is read, at the largest size read', async () => {
   const browser = await launchBrowser({ denyCamera: true });
   close = () => browser.close();
@@ -93,12 +141,19 @@ it('memory a still picture costs while it is read, at the largest size read', as
     { kind: 'WebP', type: 'image/webp', make: (side: number) => encodedInBrowser(maker, 'image/webp', side) },
     { kind: 'JPEG', type: 'image/jpeg', make: (side: number) => encodedInBrowser(maker, 'image/jpeg', side) },
   ] as const;
+  report(
+    'peak memory of the app opened by a share of a 16 px PNG, until its preview shows',
+    await sharedPreviewPeak(browser, whitePng(16, 16), 'image/png'),
+    'MB',
+  );
   for (const { kind, type, make } of pictures) {
     const side = Math.floor(Math.sqrt(maxPixels[type]));
     const bytes = await make(side);
+    const picture = `a ${kind} of ${(side * side) / 1e6} MP, the most read (${(bytes.length / 1024).toFixed(0)} KB file)`;
+    report(`peak memory reading ${picture}`, await readingPeak(browser, bytes, type), 'MB');
     report(
-      `peak memory reading a ${kind} of ${(side * side) / 1e6} MP, the most read (${(bytes.length / 1024).toFixed(0)} KB file)`,
-      await readingPeak(browser, bytes, type),
+      `peak memory of the app opened by a share of ${picture}, until its preview shows`,
+      await sharedPreviewPeak(browser, bytes, type),
       'MB',
     );
   }

@@ -1,18 +1,22 @@
+import type { PictureSize } from './pictureHeader';
 import { checkPicture } from './pictureLimits';
 import { decodedSize } from './pictureReading';
 
 /**
- * The picture as a bitmap of at most the size it is read at; a picture its header does not allow is
- * never decoded. Only a JPEG decoder scales while it decodes (Chromium's ImageDecoder does, given the
+ * The picture as a bitmap of at most the size `sizeFor` gives for its full size (unless told, the size
+ * it is read at); a picture its header does not allow is never decoded. Only a JPEG decoder scales while it decodes (Chromium's ImageDecoder does, given the
  * size wanted); for the other kinds `createImageBitmap` resizes, and with the alpha left unpremultiplied
  * Chromium samples its way down instead of first laying out the whole picture: a tenth of the memory.
  */
-export async function decodeBitmap(picture: Blob): Promise<ImageBitmap> {
+export async function decodeBitmap(
+  picture: Blob,
+  sizeFor: (full: PictureSize) => PictureSize = decodedSize,
+): Promise<ImageBitmap> {
   const checked = await checkPicture(picture);
   if ('refusal' in checked) throw new Error(`picture refused: ${checked.refusal.reason}`);
   const { header } = checked;
-  const { width, height } = decodedSize(header);
-  if (width === header.width) return createImageBitmap(picture);
+  const { width, height } = sizeFor(header);
+  if (width >= header.width) return createImageBitmap(picture);
   const resize: ImageBitmapOptions = {
     resizeWidth: width,
     resizeHeight: height,

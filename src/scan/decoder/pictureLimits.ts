@@ -4,7 +4,7 @@ import { type PictureHeader, pictureHeader, pictureHeaderBytes } from './picture
 export const maxPictureBytes = 50 * 1024 * 1024;
 
 /**
- * The most pixels a picture of each kind may have. Reading one at that size stays under 160 MB
+ * The most pixels a picture of each kind may have. Reading one at that size stays under 170 MB
  * in Chromium (measured in bench/pictureMemory.browser.ts); a GIF costs about eight bytes a pixel
  * there, the other kinds little more than one.
  */

@@ -3,15 +3,13 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
+import { decodeBitmap } from '../decoder/pictureDecoding';
 import type { SharedPicture } from './pictureScan';
 
 // The preview's box, in CSS pixels.
 const previewSide = 200;
 
-/**
- * The shared picture drawn small. It is decoded straight to that size, the alpha left as it is,
- * which keeps the decoding of a large picture within the bounds the reader keeps.
- */
+/** The shared picture drawn small, decoded to that size as the reader decodes, in bounded memory. */
 function PicturePreview({ picture, header }: SharedPicture) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const fit = Math.min(1, previewSide / Math.max(header.width, header.height));
@@ -19,25 +17,21 @@ function PicturePreview({ picture, header }: SharedPicture) {
   useEffect(() => {
     const width = Math.round(shown.width * devicePixelRatio);
     const height = Math.round(shown.height * devicePixelRatio);
-    let bitmap: ImageBitmap | null = null;
     let gone = false;
     (async () => {
+      let bitmap: ImageBitmap;
       try {
-        bitmap = await createImageBitmap(picture, {
-          resizeWidth: width,
-          resizeHeight: height,
-          resizeQuality: 'medium',
-          premultiplyAlpha: 'none',
-        });
+        bitmap = await decodeBitmap(picture, () => ({ width, height }));
       } catch {
         // A damaged picture shows no preview; reading it says what is wrong.
         return;
       }
       const target = canvas.current;
-      if (gone || !target) return bitmap.close();
-      target.width = width;
-      target.height = height;
-      target.getContext('2d')?.drawImage(bitmap, 0, 0);
+      if (!gone && target) {
+        target.width = width;
+        target.height = height;
+        target.getContext('2d')?.drawImage(bitmap, 0, 0, width, height);
+      }
       bitmap.close();
     })();
     return () => {
