@@ -4,6 +4,29 @@ import { webpBomb, whiteGif, whitePng } from './testing/pictureFiles';
 
 const blob = (bytes: Uint8Array | string, type = '') => new Blob([bytes as BlobPart], { type });
 const heic = blob(Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypheic'), 0, 0, 0, 0]));
+// 8000 = 0x1f40: the frame's width and height, little-endian.
+const gifBomb = blob(
+  Uint8Array.from([
+    ...Buffer.from('GIF89a'),
+    1,
+    0,
+    1,
+    0,
+    0,
+    0,
+    0,
+    0x2c,
+    0,
+    0,
+    0,
+    0,
+    0x40,
+    0x1f,
+    0x40,
+    0x1f,
+    0,
+  ]),
+);
 const svg = blob('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="10"/>');
 
 describe('checkPicture', () => {
@@ -19,6 +42,7 @@ describe('checkPicture', () => {
     { what: 'a PNG a row over the cap', picture: blob(whitePng(10_000, 10_001, 1)), megapixels: 101 },
     { what: 'a WebP bomb of 268 MP', picture: blob(webpBomb(16_383, 16_383)), megapixels: 269 },
     { what: 'a GIF of 20 MP', picture: blob(whiteGif(5000, 4000)), megapixels: 20 },
+    { what: 'a GIF bomb: a screen of one pixel round a frame of 64 MP', picture: gifBomb, megapixels: 64 },
   ])('refuses $what by its header', async ({ picture, megapixels }) => {
     expect(await checkPicture(picture)).toEqual({ refusal: { reason: 'tooManyPixels', megapixels } });
   });
