@@ -4,9 +4,10 @@ import { decodedSize } from './pictureReading';
 
 /**
  * The picture as a bitmap of at most the size `sizeFor` gives for its full size (unless told, the size
- * it is read at); a picture its header does not allow is never decoded. Only a JPEG decoder scales while it decodes (Chromium's ImageDecoder does, given the
- * size wanted); for the other kinds `createImageBitmap` resizes, and with the alpha left unpremultiplied
- * Chromium samples its way down instead of first laying out the whole picture: a tenth of the memory.
+ * it is read at); a picture its header does not allow is never decoded. Only a JPEG decoder scales
+ * while it decodes (Chromium's ImageDecoder does, given the size wanted); the other kinds are resized
+ * by `createImageBitmap`, where an unpremultiplied alpha lets Chromium sample its way down rather than
+ * lay out the whole picture first: a quarter of the memory for a 100 MP PNG or WebP.
  */
 export async function decodeBitmap(
   picture: Blob,
