@@ -1,8 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, it } from 'vitest';
-import { maxPixels } from '../src/scan/decoder/pictureLimits';
-import { whiteBmp, whiteGif, whitePng } from '../src/scan/decoder/testing/pictureFiles';
+import { maxPicturePixels } from '../src/scan/decoder/pictureLimits';
+import { stripedPng, whiteBmp, whiteGif } from '../src/scan/decoder/testing/pictureFiles';
 import { baseUrl, launchBrowser, phoneContextOptions } from '../tests/e2e/harness';
 import { openDecoderPage } from './decoderPage';
 import { report } from './figures';
@@ -135,7 +135,7 @@ it('memory a still picture costs while it is read, at the largest size read', as
   close = () => browser.close();
   const maker = await openDecoderPage(browser);
   const pictures = [
-    { kind: 'PNG', type: 'image/png', make: (side: number) => whitePng(side, side) },
+    { kind: 'PNG', type: 'image/png', make: (side: number) => stripedPng(side, side) },
     { kind: 'GIF', type: 'image/gif', make: (side: number) => whiteGif(side, side) },
     { kind: 'BMP', type: 'image/bmp', make: (side: number) => whiteBmp(side, side) },
     { kind: 'WebP', type: 'image/webp', make: (side: number) => encodedInBrowser(maker, 'image/webp', side) },
@@ -143,11 +143,11 @@ it('memory a still picture costs while it is read, at the largest size read', as
   ] as const;
   report(
     'peak memory of the app opened by a share of a 16 px PNG, until its preview shows',
-    await sharedPreviewPeak(browser, whitePng(16, 16), 'image/png'),
+    await sharedPreviewPeak(browser, stripedPng(16, 16), 'image/png'),
     'MB',
   );
   for (const { kind, type, make } of pictures) {
-    const side = Math.floor(Math.sqrt(maxPixels[type]));
+    const side = Math.floor(Math.sqrt(maxPicturePixels[type]));
     const bytes = await make(side);
     const picture = `a ${kind} of ${(side * side) / 1e6} MP, the most read (${(bytes.length / 1024).toFixed(0)} KB file)`;
     report(`peak memory reading ${picture}`, await readingPeak(browser, bytes, type), 'MB');

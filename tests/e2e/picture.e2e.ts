@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { toBuffer } from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { webpBomb, whitePng } from '../../src/scan/decoder/testing/pictureFiles';
+import { stripedPng, webpBomb } from '../../src/scan/decoder/testing/pictureFiles';
 import {
   baseUrl,
   expectAccessible,
@@ -128,7 +128,7 @@ it('refuses picture bombs and kinds it does not read by their header, with a cle
   const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="9000" height="9000"/>');
   const refused = [
     {
-      file: { name: 'bomb.png', mimeType: 'image/png', buffer: Buffer.from(whitePng(20_000, 20_000, 16)) },
+      file: { name: 'bomb.png', mimeType: 'image/png', buffer: Buffer.from(stripedPng(20_000, 20_000, 16)) },
       message: 'This picture is too large to read (400 megapixels)',
     },
     {

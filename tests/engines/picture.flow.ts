@@ -1,6 +1,6 @@
 import { toBuffer } from 'qrcode';
 import { expect, it } from 'vitest';
-import { webpBomb, whitePng } from '../../src/scan/decoder/testing/pictureFiles';
+import { stripedPng, webpBomb } from '../../src/scan/decoder/testing/pictureFiles';
 import { storedHistoryInPage } from '../e2e/storedHistory';
 import { inEachEngine, startWithCamera } from './engines';
 
@@ -18,7 +18,7 @@ const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 const kindsRead = 'Only PNG, JPEG, WebP, GIF and BMP pictures can be read';
 const refused = [
   {
-    bytes: whitePng(20_000, 20_000, 16),
+    bytes: stripedPng(20_000, 20_000, 16),
     type: 'image/png',
     message: 'This picture is too large to read (400 megapixels)',
   },

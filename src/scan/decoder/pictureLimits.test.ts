@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkPicture, maxPictureBytes } from './pictureLimits';
-import { webpBomb, whiteGif, whitePng } from './testing/pictureFiles';
+import { stripedPng, webpBomb, whiteGif } from './testing/pictureFiles';
 
 const blob = (bytes: Uint8Array | string, type = '') => new Blob([bytes as BlobPart], { type });
 const heic = blob(Uint8Array.from([0, 0, 0, 24, ...Buffer.from('ftypheic'), 0, 0, 0, 0]));
@@ -31,15 +31,19 @@ const svg = blob('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"
 
 describe('checkPicture', () => {
   it.each([
-    { what: 'a PNG of exactly the cap', picture: blob(whitePng(10_000, 10_000, 1)), size: [10_000, 10_000] },
+    {
+      what: 'a PNG of exactly the cap',
+      picture: blob(stripedPng(10_000, 10_000, 1)),
+      size: [10_000, 10_000],
+    },
     { what: 'a GIF of its own lower cap', picture: blob(whiteGif(4000, 4000)), size: [4000, 4000] },
   ])('reads $what', async ({ picture, size: [width, height] }) => {
     expect(await checkPicture(picture)).toEqual({ header: expect.objectContaining({ width, height }) });
   });
 
   it.each([
-    { what: 'a PNG bomb of 400 MP', picture: blob(whitePng(20_000, 20_000, 1)), megapixels: 400 },
-    { what: 'a PNG a row over the cap', picture: blob(whitePng(10_000, 10_001, 1)), megapixels: 101 },
+    { what: 'a PNG bomb of 400 MP', picture: blob(stripedPng(20_000, 20_000, 1)), megapixels: 400 },
+    { what: 'a PNG a row over the cap', picture: blob(stripedPng(10_000, 10_001, 1)), megapixels: 101 },
     { what: 'a WebP bomb of 268 MP', picture: blob(webpBomb(16_383, 16_383)), megapixels: 269 },
     { what: 'a GIF of 20 MP', picture: blob(whiteGif(5000, 4000)), megapixels: 20 },
     { what: 'a GIF bomb: a screen of one pixel round a frame of 64 MP', picture: gifBomb, megapixels: 64 },

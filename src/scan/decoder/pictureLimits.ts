@@ -4,11 +4,11 @@ import { type PictureHeader, pictureHeader, pictureHeaderBytes } from './picture
 export const maxPictureBytes = 50 * 1024 * 1024;
 
 /**
- * The most pixels a picture of each kind may have. Reading one at that size stays under 170 MB
- * in Chromium (measured in bench/pictureMemory.browser.ts); a GIF costs about eight bytes a pixel
- * there, the other kinds little more than one.
+ * The most pixels a picture of each kind may have: reading one at that size stays under 170 MB in
+ * Chromium (bench/pictureMemory.browser.ts). A GIF is decoded whole, near 160 MB at 16 MP; the other
+ * kinds are scaled down as they decode, 50 to 145 MB at 100 MP.
  */
-export const maxPixels: Readonly<Record<PictureHeader['type'], number>> = {
+export const maxPicturePixels: Readonly<Record<PictureHeader['type'], number>> = {
   'image/png': 100_000_000,
   'image/jpeg': 100_000_000,
   'image/webp': 100_000_000,
@@ -23,9 +23,9 @@ export type PictureRefusal =
   | { readonly reason: 'otherKind' }
   | { readonly reason: 'notAPicture' };
 
-export type PictureCheck = { readonly header: PictureHeader } | { readonly refusal: PictureRefusal };
+type PictureCheck = { readonly header: PictureHeader } | { readonly refusal: PictureRefusal };
 
-const readKinds = new Set<string>(Object.keys(maxPixels));
+const readKinds = new Set<string>(Object.keys(maxPicturePixels));
 
 /** Pictures of kinds that are not read: HEIC, HEIF and AVIF (an ISO media file), SVG and TIFF. */
 function otherKind(bytes: Uint8Array, declared: string): boolean {
@@ -41,7 +41,7 @@ export async function checkPicture(picture: Blob): Promise<PictureCheck> {
   const header = pictureHeader(bytes);
   if (!header) return { refusal: { reason: otherKind(bytes, picture.type) ? 'otherKind' : 'notAPicture' } };
   const pixels = header.width * header.height;
-  if (pixels > maxPixels[header.type]) {
+  if (pixels > maxPicturePixels[header.type]) {
     return { refusal: { reason: 'tooManyPixels', megapixels: Math.ceil(pixels / 1e6) } };
   }
   return { header };

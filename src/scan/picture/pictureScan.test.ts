@@ -4,7 +4,7 @@ import type { ScannedCode } from '../../platform/camera';
 import { UnreadablePictureError } from '../../platform/ports';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { maxPictureBytes } from '../decoder/pictureLimits';
-import { webpBomb, whitePng } from '../decoder/testing/pictureFiles';
+import { stripedPng, webpBomb } from '../decoder/testing/pictureFiles';
 import { noCodeMessage, notAPictureMessage, PictureScan, unreadMessage } from './pictureScan';
 
 function makeScan(picked: string | null = null) {
@@ -26,7 +26,8 @@ function makeScan(picked: string | null = null) {
 }
 
 const qr = (text: string | undefined): ScannedCode => ({ text, format: 'QRCode' });
-const png = (width: number, height: number) => new Blob([whitePng(width, height, 1)], { type: 'image/png' });
+const png = (width: number, height: number) =>
+  new Blob([stripedPng(width, height, 1)], { type: 'image/png' });
 const picture = png(40, 30);
 
 describe('PictureScan', () => {
@@ -96,7 +97,7 @@ describe('PictureScan', () => {
     setup.decoder.pictureCodes = [qr('one')];
     await setup.scan.pick();
     expect(setup.decoder.pictures).toEqual([]);
-    setup.platform.pickedFile = new File([whitePng(40, 30, 1)], 'code.png', { type: 'image/png' });
+    setup.platform.pickedFile = new File([stripedPng(40, 30, 1)], 'code.png', { type: 'image/png' });
     await setup.scan.pick();
     expect(setup.decoder.pictures).toEqual([setup.platform.pickedFile]);
     expect(setup.accepted).toEqual(['one']);

@@ -15,7 +15,7 @@ export const notAPictureMessage = 'This file is not a picture, or it is damaged'
 export const unreadMessage = 'The picture could not be read';
 
 /** What the user is told of a picture refused before it is decoded. */
-export function refusalMessage(refusal: PictureRefusal): string {
+function refusalMessage(refusal: PictureRefusal): string {
   switch (refusal.reason) {
     case 'tooManyBytes':
       return `This picture is too large to read (over ${maxPictureBytes / 1024 / 1024} MB)`;

@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { qrScannerScreen } from '../../routes';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { renderApp } from '../../testing/renderApp';
-import { whitePng } from '../decoder/testing/pictureFiles';
+import { stripedPng } from '../decoder/testing/pictureFiles';
 import { scanHistoryKey } from '../scanHistory';
 
-const picture = new File([whitePng(40, 30, 1)], 'code.png', { type: 'image/png' });
+const picture = new File([stripedPng(40, 30, 1)], 'code.png', { type: 'image/png' });
 const files = (file: File) => ({ files: [file], types: ['Files'] });
 
 const arrivals = {

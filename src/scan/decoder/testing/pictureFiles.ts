@@ -17,10 +17,10 @@ function pngChunk(type: string, body: Uint8Array): Buffer {
 }
 
 /**
- * A white PNG of that size, one bit a pixel (a few KB for 100 MP). `rows` cuts its pixels short
+ * A PNG of that size in fine stripes, one bit a pixel (a few KB for 100 MP). `rows` cuts its pixels short
  * after that many rows, as a bomb does: its header alone makes a decoder set out on the whole size.
  */
-export function whitePng(width: number, height: number, rows = height): FileBytes {
+export function stripedPng(width: number, height: number, rows = height): FileBytes {
   const ihdr = Uint8Array.from([...be32(width), ...be32(height), 1, 0, 0, 0, 0]);
   const row = Buffer.alloc(1 + Math.ceil(width / 8), 0xaa);
   row[0] = 0;
