@@ -27,22 +27,31 @@ async function keepSharedPicture(request, key) {
   const cache = await caches.open(sharedPictureCache);
   // The latest share replaces what an earlier one left, whether or not it is kept itself.
   await cache.delete(key);
-  const body = await bodyUpTo(request, maxPictureBytes + formOverhead);
-  if (!body) return;
+  const kept = await whatToKeep(request);
+  if (kept) await cache.put(key, kept);
+}
+
+/**
+ * What is kept of a share: its picture; for one over the cap, a mark without its bytes, so that the
+ * app can say why it shows nothing; or nothing at all.
+ */
+async function whatToKeep(request) {
+  if (!request.body) return null;
+  const tooLarge = new Response(null, { headers: { 'x-shared-refused': 'too-large' } });
+  const body = await bodyUpTo(request.body, maxPictureBytes + formOverhead);
+  if (!body) return tooLarge;
   const form = await new Response(body, {
     headers: { 'content-type': request.headers.get('content-type') ?? '' },
   }).formData();
   const picture = form.get('picture');
-  if (!(picture instanceof File) || !picture.type.startsWith('image/') || picture.size > maxPictureBytes) {
-    return;
-  }
-  await cache.put(key, new Response(picture, { headers: { 'content-type': picture.type } }));
+  if (!(picture instanceof File) || !picture.type.startsWith('image/')) return null;
+  if (picture.size > maxPictureBytes) return tooLarge;
+  return new Response(picture, { headers: { 'content-type': picture.type } });
 }
 
-/** The request's body, or null once it runs past `limit` bytes: a huge post is never held whole. */
-async function bodyUpTo(request, limit) {
-  if (!request.body) return null;
-  const reader = request.body.getReader();
+/** The body's bytes, or null once they run past `limit`: a huge post is never held whole. */
+async function bodyUpTo(body, limit) {
+  const reader = body.getReader();
   const chunks = [];
   let size = 0;
   for (;;) {

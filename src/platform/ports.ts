@@ -116,8 +116,11 @@ export interface DocumentRestart {
 
 /** Pictures that other apps shared to the installed app. */
 export interface SharedPictures {
-  /** The picture shared last, once: taking it removes it. Null when there is none. */
-  take(): Promise<Blob | null>;
+  /**
+   * The picture shared last, once: taking it removes it. `tooLarge` for a share over the size cap,
+   * which was not kept; null when there is none.
+   */
+  take(): Promise<Blob | 'tooLarge' | null>;
 }
 
 /** Every device facility the screens use, handed to them through one context. */

@@ -70,7 +70,6 @@ describe('the share target in the service worker', () => {
 
   it.each([
     { what: 'a file that is not a picture', form: formWith(file(1000, 'text/html')) },
-    { what: 'a picture over the size cap', form: formWith(file(maxPictureBytes + 1, 'image/png')) },
     { what: 'a text in place of the file', form: formWith('https://evil.test/') },
     { what: 'a form without a picture', form: new FormData() },
   ])('keeps nothing of $what, yet opens the app', async ({ form }) => {
@@ -81,10 +80,16 @@ describe('the share target in the service worker', () => {
     expect(worker.kept.size).toBe(0);
   });
 
-  it('keeps a picture of exactly the size cap', async () => {
+  it.each([
+    { what: 'exactly the size cap', size: maxPictureBytes, kept: maxPictureBytes, refused: null },
+    { what: 'a byte over the cap', size: maxPictureBytes + 1, kept: 0, refused: 'too-large' },
+    { what: 'far over the cap, read no further', size: 3 * maxPictureBytes, kept: 0, refused: 'too-large' },
+  ])('keeps a picture of $what, or only the mark that it was too large', async ({ size, kept, refused }) => {
     const worker = serviceWorker();
-    await worker.post(formWith(file(maxPictureBytes, 'image/jpeg')));
-    expect(worker.kept.has(keptKey)).toBe(true);
+    await worker.post(formWith(file(size, 'image/jpeg')));
+    const stored = worker.kept.get(keptKey);
+    expect(stored?.headers.get('x-shared-refused') ?? null).toBe(refused);
+    expect((await stored?.blob())?.size).toBe(kept);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { toBuffer } from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { maxPictureBytes } from '../../src/scan/decoder/pictureLimits';
 import { stripedPng, webpBomb } from '../../src/scan/decoder/testing/pictureFiles';
 import {
   baseUrl,
@@ -162,20 +163,29 @@ const keptByServiceWorker = (page: Page) =>
     (await (await caches.open('shared-picture')).keys()).map((request) => request.url),
   );
 
-/** A page that posts, as soon as it loads, a form with the picture to the share target: no tap needed. */
-function postingPage(action: string, picture: Buffer): string {
+/**
+ * A page that posts, as soon as it loads, a form with the picture to the share target: no tap needed.
+ * A number stands for a file of that many bytes, made in the page.
+ */
+function postingPage(action: string, picture: Buffer | number): string {
+  const bytes =
+    typeof picture === 'number'
+      ? `new Uint8Array(${picture})`
+      : `Uint8Array.from(atob('${picture.toString('base64')}'), (c) => c.charCodeAt(0))`;
   return `<!doctype html><form method="post" enctype="multipart/form-data" action="${action}">
 <input type="file" name="picture"></form><script>
 const files = new DataTransfer();
-const bytes = Uint8Array.from(atob('${picture.toString('base64')}'), (c) => c.charCodeAt(0));
-files.items.add(new File([bytes], 'code.png', { type: 'image/png' }));
+files.items.add(new File([${bytes}], 'code.png', { type: 'image/png' }));
 document.querySelector('input').files = files.files;
 document.querySelector('form').submit();
 </script>`;
 }
 
-it('the installed app is a share target no other site can scan through: a shared picture is read only on a tap', async () => {
-  // The app's own page allows no forms; here it posts the share as the system would, from its origin.
+/**
+ * The app installed (its service worker in control), in a page that may post forms: the app's own
+ * page allows none, and here it posts a share as the system would, from the app's origin.
+ */
+async function installedApp() {
   const context = await browser.newContext({
     ...phoneContextOptions({ serviceWorkers: 'allow' }),
     bypassCSP: true,
@@ -186,8 +196,24 @@ it('the installed app is a share target no other site can scan through: a shared
   const manifestUrl = new URL('manifest.webmanifest', baseUrl).href;
   const { share_target: target } = await (await context.request.get(manifestUrl)).json();
   expect(target).toMatchObject({ method: 'POST', enctype: 'multipart/form-data' });
-  const action = new URL(target.action, manifestUrl).href;
   expect(target.params.files[0].name).toBe('picture');
+  const action = new URL(target.action, manifestUrl).href;
+  const share = (picture: Buffer | number) =>
+    page.evaluate(
+      (html) => {
+        document.open();
+        document.write(html);
+        document.close();
+      },
+      postingPage(action, picture),
+    );
+  return { context, page, action, share };
+}
+
+const sharedPanel = (page: Page) => page.getByRole('region', { name: 'A picture was shared to the app' });
+
+it('the installed app is a share target no other site can scan through: a shared picture is read only on a tap', async () => {
+  const { context, page, action, share } = await installedApp();
 
   // The attack: a page of another origin posts a picture of a code to the share target unasked.
   const attack = postingPage(action, await toBuffer('INJECTED https://evil.test/phish'));
@@ -200,7 +226,7 @@ it('the installed app is a share target no other site can scan through: a shared
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForURL(baseUrl);
   attacker.close();
-  const panel = page.getByRole('region', { name: 'A picture was shared to the app' });
+  const panel = sharedPanel(page);
   await panel.waitFor();
   expect(await keptByServiceWorker(page)).toEqual([]);
   expect(await page.getByText('INJECTED').count()).toBe(0);
@@ -210,14 +236,7 @@ it('the installed app is a share target no other site can scan through: a shared
   await panel.waitFor({ state: 'detached' });
 
   // A real share: the same post from the app's origin, read once the user taps.
-  await page.evaluate(
-    (html) => {
-      document.open();
-      document.write(html);
-      document.close();
-    },
-    postingPage(action, await toBuffer('SHARED-7')),
-  );
+  await share(await toBuffer('SHARED-7'));
   // The panel went with Discard: it shows again only in the page the share opened.
   await panel.waitFor();
   expect(await keptByServiceWorker(page)).toEqual([]);
@@ -226,6 +245,15 @@ it('the installed app is a share target no other site can scan through: a shared
   await page.getByText('SHARED-7', { exact: true }).waitFor();
   // Read after the attack's picture came: had that one been read, it would be stored before this.
   await expect.poll(() => readStoredHistory(page)).toEqual(['SHARED-7']);
+  expect(await keptByServiceWorker(page)).toEqual([]);
+  await context.close();
+});
+
+it('a share over the size cap is not kept, and the app opened by it says why it shows nothing', async () => {
+  const { context, page, share } = await installedApp();
+  await share(maxPictureBytes + 1);
+  await page.getByText('This picture is too large to read (over 50 MB)').waitFor();
+  expect(await sharedPanel(page).count()).toBe(0);
   expect(await keptByServiceWorker(page)).toEqual([]);
   await context.close();
 });

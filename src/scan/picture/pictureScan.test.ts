@@ -160,13 +160,22 @@ describe('PictureScan', () => {
     expect(setup.decoder.pictures).toEqual([]);
   });
 
-  it('refuses a shared picture bomb at once, without showing it', async () => {
+  it.each([
+    {
+      what: 'a picture bomb',
+      shared: png(20_000, 20_000),
+      message: 'This picture is too large to read (400 megapixels)',
+    },
+    {
+      what: 'a share too large to keep',
+      shared: 'tooLarge' as const,
+      message: 'This picture is too large to read (over 50 MB)',
+    },
+  ])('refuses $what shared at once, without showing it', async ({ shared, message }) => {
     const setup = makeScan();
-    setup.platform.sharedPicture = png(20_000, 20_000);
+    setup.platform.sharedPicture = shared;
     setup.scan.start();
-    await vi.waitFor(() =>
-      expect(setup.messages).toEqual(['This picture is too large to read (400 megapixels)']),
-    );
+    await vi.waitFor(() => expect(setup.messages).toEqual([message]));
     expect(setup.scan.shared).toBeNull();
     expect(setup.decoder.pictures).toEqual([]);
   });

@@ -69,14 +69,19 @@ export class PictureScan extends StateObject {
   }
 
   private async takeShared(): Promise<void> {
-    const picture = await this.services.sharedPictures.take();
-    if (!picture) return;
-    const checked = await checkPicture(picture);
+    const shared = await this.services.sharedPictures.take();
+    if (!shared) return;
+    if (shared === 'tooLarge') return this.refuseShared({ reason: 'tooManyBytes' });
+    const checked = await checkPicture(shared);
+    if ('refusal' in checked) return this.refuseShared(checked.refusal);
     if (!this.mounted) return;
-    if ('refusal' in checked) return this.services.showMessage(refusalMessage(checked.refusal));
     this.setState(() => {
-      this.shared = { picture, header: checked.header };
+      this.shared = { picture: shared, header: checked.header };
     });
+  }
+
+  private refuseShared(refusal: PictureRefusal): void {
+    if (this.mounted) this.services.showMessage(refusalMessage(refusal));
   }
 
   readonly readShared = (): Promise<void> => {
