@@ -47,7 +47,9 @@ function PicturePreview({ picture, header }: SharedPicture) {
       sx={{
         display: 'block',
         mx: 'auto',
-        ...shown,
+        // Smaller in a low view (a phone held sideways), so that the panel's buttons stay in it.
+        height: `min(${shown.height}px, 30vh)`,
+        aspectRatio: `${shown.width} / ${shown.height}`,
         bgcolor: 'common.white',
       }}
     />
@@ -68,7 +70,17 @@ export function SharedPicturePanel({ shared, onRead, onDiscard }: SharedPictureP
       role="region"
       aria-labelledby={titleId}
       elevation={6}
-      sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, p: 2, display: 'grid', gap: 2 }}
+      sx={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: 16,
+        maxHeight: 'calc(100% - 32px)',
+        overflow: 'auto',
+        p: 2,
+        display: 'grid',
+        gap: 2,
+      }}
     >
       <Typography id={titleId} variant="subtitle1" component="h2">
         A picture was shared to the app
