@@ -89,8 +89,9 @@ export interface BarcodeDecoder {
   decodeFrame(frame: CameraFrame): Promise<ScannedCode[]>;
   /**
    * A still picture (any image file), read thoroughly off the main thread. Rejects with
-   * `UnreadablePictureError` when the file is not a picture or is broken; resolves [] when no code is
-   * found. A huge picture (a 50 MP photo) is scaled down before it is read.
+   * `UnreadablePictureError` when the file is not a picture or is broken, and for a picture its header
+   * shows over the caps of checkPicture (never decoded); resolves [] when no code is found. A huge picture
+   * (a 50 MP photo) is scaled down before it is read.
    */
   decodePicture(picture: Blob): Promise<ScannedCode[]>;
 }
@@ -115,8 +116,11 @@ export interface DocumentRestart {
 
 /** Pictures that other apps shared to the installed app. */
 export interface SharedPictures {
-  /** The picture shared last, once: taking it removes it. Null when there is none. */
-  take(): Promise<Blob | null>;
+  /**
+   * The picture shared last, once: taking it removes it. `tooLarge` for a share over the size cap,
+   * which was not kept; null when there is none.
+   */
+  take(): Promise<Blob | 'tooLarge' | null>;
 }
 
 /** Every device facility the screens use, handed to them through one context. */

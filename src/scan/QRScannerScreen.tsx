@@ -12,6 +12,7 @@ import { chooseText } from './picture/chooseText';
 import { PictureButton } from './picture/PictureButton';
 import { PictureScan } from './picture/pictureScan';
 import { ReadingPicture } from './picture/ReadingPicture';
+import { SharedPicturePanel } from './picture/SharedPicturePanel';
 import { usePictureArrivals } from './picture/usePictureArrivals';
 import { AssetSymbol, type DrawerEntry, ScannerDrawer, scannerTitle } from './ScannerDrawer';
 import type { ScanHistory } from './scanHistory';
@@ -97,6 +98,13 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
           onToggle={state.toggleBatchScan}
           onOpenHistory={() => navigation.openHistory(state.scanHistory)}
         />
+        {picture.shared && (
+          <SharedPicturePanel
+            shared={picture.shared}
+            onRead={() => void picture.readShared()}
+            onDiscard={picture.discardShared}
+          />
+        )}
         {picture.reading && <ReadingPicture />}
       </Box>
       <ScannerDrawer open={state.drawerOpen} entries={entries} onClose={state.closeDrawer} />

@@ -161,7 +161,7 @@ export interface FakePlatform extends Platform {
   readonly restarts: unknown[];
   readonly vibrations: number[];
   /** What the shared pictures hand over next, once. */
-  sharedPicture: Blob | null;
+  sharedPicture: Blob | 'tooLarge' | null;
   /** What the file picker hands over next; null stands for a cancelled picker. */
   pickedFile: File | null;
   /** How shared files reach the user: the share sheet unless a test says otherwise. */

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decoderWorkerUrl } from '../../bench/build';
+import { stripedPng, webpBomb } from '../../src/scan/decoder/testing/pictureFiles';
 import { baseUrl, launchBrowser, newPhoneContext } from './harness';
 
 /** A QR code as the app shares it: 100 px square, separated dark modules on a transparent ground. */
@@ -41,8 +42,12 @@ async function decodeInWorker({ workerUrl, picture }: { workerUrl: string; pictu
     const code = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(picture.enlargeTo[0], picture.enlargeTo[1]);
     const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    context.fillStyle = '#ddd';
-    context.fillRect(0, 0, canvas.width, canvas.height);
+    // A PNG keeps the code's transparent ground; a camera's JPEG has a table under it.
+    const enlargedType = picture.enlargedAs ?? 'image/jpeg';
+    if (enlargedType === 'image/jpeg') {
+      context.fillStyle = '#ddd';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+    }
     context.imageSmoothingEnabled = false;
     context.drawImage(
       code,
@@ -51,7 +56,7 @@ async function decodeInWorker({ workerUrl, picture }: { workerUrl: string; pictu
       canvas.height * 0.4,
       canvas.height * 0.4,
     );
-    blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    blob = await canvas.convertToBlob({ type: enlargedType, quality: 0.9 });
   }
   if (picture.cutTo) blob = blob.slice(0, picture.cutTo);
   let longestStall = 0;
@@ -75,6 +80,8 @@ interface Picture {
   base64: string;
   type: string;
   enlargeTo?: [number, number];
+  /** The enlarged picture's type; JPEG unless told. */
+  enlargedAs?: string;
   /** Only the first bytes of the file, as a download broken off. */
   cutTo?: number;
 }
@@ -106,6 +113,15 @@ describe('a still picture through the decoder worker', () => {
     expect(result.longestStall).toBeLessThan(200);
   });
 
+  it('reads a large PNG on a transparent ground, scaled down', async () => {
+    const result = await read({
+      ...png(sharedQrPng(text)),
+      enlargeTo: [3000, 3000],
+      enlargedAs: 'image/png',
+    });
+    expect(result.codes).toEqual([{ text, format: 'QRCode' }]);
+  });
+
   it.each([
     {
       what: 'a text file',
@@ -115,6 +131,12 @@ describe('a still picture through the decoder worker', () => {
     {
       what: 'a 50-megapixel JPEG broken off after its header',
       picture: { ...png(sharedQrPng(text)), enlargeTo: [8660, 5773], cutTo: 2000 } satisfies Picture,
+    },
+    // Refused by their headers before anything is decoded.
+    { what: 'a PNG bomb of 400 MP', picture: png(Buffer.from(stripedPng(20_000, 20_000, 16))) },
+    {
+      what: 'a WebP bomb of 268 MP',
+      picture: { base64: Buffer.from(webpBomb(16_383, 16_383)).toString('base64'), type: 'image/webp' },
     },
   ])('says $what is unreadable', async ({ picture }) => {
     expect((await read(picture)).kind).toBe('failed');

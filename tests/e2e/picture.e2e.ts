@@ -1,7 +1,19 @@
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
+import { toBuffer } from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext, readStoredHistory } from './harness';
+import { maxPictureBytes } from '../../src/scan/decoder/pictureLimits';
+import { stripedPng, webpBomb } from '../../src/scan/decoder/testing/pictureFiles';
+import {
+  baseUrl,
+  expectAccessible,
+  launchBrowser,
+  newPhoneContext,
+  phoneContextOptions,
+  readStoredHistory,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -111,43 +123,137 @@ it('a pasted and a dropped picture are read as a picked one; bad files get a cle
   await page.context().close();
 });
 
-it('the installed app is a share target: a picture posted to it opens the app, which reads it', async () => {
-  const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+it('refuses picture bombs and kinds it does not read by their header, with a clear message, and reads on', async () => {
+  const page = await openApp();
+  const heic = Buffer.from([0, 0, 0, 24, ...Buffer.from('ftypheic'), 0, 0, 0, 0, ...Buffer.from('mif1heic')]);
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="9000" height="9000"/>');
+  const refused = [
+    {
+      file: { name: 'bomb.png', mimeType: 'image/png', buffer: Buffer.from(stripedPng(20_000, 20_000, 16)) },
+      message: 'This picture is too large to read (400 megapixels)',
+    },
+    {
+      file: { name: 'bomb.webp', mimeType: 'image/webp', buffer: Buffer.from(webpBomb(16_383, 16_383)) },
+      message: 'This picture is too large to read (269 megapixels)',
+    },
+    {
+      file: { name: 'photo.heic', mimeType: 'image/heic', buffer: heic },
+      message: 'Only PNG, JPEG, WebP, GIF and BMP pictures can be read',
+    },
+    {
+      file: { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: svg },
+      message: 'Only PNG, JPEG, WebP, GIF and BMP pictures can be read',
+    },
+  ];
+  for (const { file, message } of refused) {
+    expect(file.buffer.length).toBeLessThan(8 * 1024);
+    await pickPicture(page, file);
+    await page.getByText(message).waitFor();
+    await page.getByText(message).waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  await pickPicture(page, { name: 'code.png', mimeType: 'image/png', buffer: await toBuffer('AFTER-BOMBS') });
+  await page.getByText('AFTER-BOMBS', { exact: true }).waitFor();
+  await expect.poll(() => readStoredHistory(page)).toEqual(['AFTER-BOMBS']);
+  await page.context().close();
+});
+
+/** The picture the service worker keeps for the app, if any: the names in its cache. */
+const keptByServiceWorker = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('shared-picture')).keys()).map((request) => request.url),
+  );
+
+/**
+ * A page that posts, as soon as it loads, a form with the picture to the share target: no tap needed.
+ * A number stands for a file of that many bytes, made in the page.
+ */
+function postingPage(action: string, picture: Buffer | number): string {
+  const bytes =
+    typeof picture === 'number'
+      ? `new Uint8Array(${picture})`
+      : `Uint8Array.from(atob('${picture.toString('base64')}'), (c) => c.charCodeAt(0))`;
+  return `<!doctype html><form method="post" enctype="multipart/form-data" action="${action}">
+<input type="file" name="picture"></form><script>
+const files = new DataTransfer();
+files.items.add(new File([${bytes}], 'code.png', { type: 'image/png' }));
+document.querySelector('input').files = files.files;
+document.querySelector('form').submit();
+</script>`;
+}
+
+/**
+ * The app installed (its service worker in control), in a page that may post forms: the app's own
+ * page allows none, and here it posts a share as the system would, from the app's origin.
+ */
+async function installedApp() {
+  const context = await browser.newContext({
+    ...phoneContextOptions({ serviceWorkers: 'allow' }),
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const manifestUrl = new URL('manifest.webmanifest', baseUrl).href;
   const { share_target: target } = await (await context.request.get(manifestUrl)).json();
   expect(target).toMatchObject({ method: 'POST', enctype: 'multipart/form-data' });
-  const path = await sharedPicture(page, 'Generate BarCode', 'Enter data for Barcode', 'SHARED-7');
+  expect(target.params.files[0].name).toBe('picture');
+  const action = new URL(target.action, manifestUrl).href;
+  const share = (picture: Buffer | number) =>
+    page.evaluate(
+      (html) => {
+        document.open();
+        document.write(html);
+        document.close();
+      },
+      postingPage(action, picture),
+    );
+  return { context, page, action, share };
+}
 
-  // What the system does for "Share → ZA Diruduv": a form posted to the target, opening the app.
-  // It is posted from a blank page, as the app's own page allows no forms.
-  await page.goto('about:blank');
-  await page.evaluate(
-    ({ action, field, bytes }) => {
-      const form = Object.assign(document.createElement('form'), {
-        method: 'post',
-        enctype: 'multipart/form-data',
-        action,
-      });
-      const input = Object.assign(document.createElement('input'), { type: 'file', name: field });
-      const files = new DataTransfer();
-      files.items.add(new File([new Uint8Array(bytes)], 'shared.png', { type: 'image/png' }));
-      input.files = files.files;
-      form.append(input);
-      document.body.append(form);
-      form.submit();
-    },
-    {
-      action: new URL(target.action, manifestUrl).href,
-      field: target.params.files[0].name,
-      bytes: [...readFileSync(path)],
-    },
-  );
+const sharedPanel = (page: Page) => page.getByRole('region', { name: 'A picture was shared to the app' });
+
+it('the installed app is a share target no other site can scan through: a shared picture is read only on a tap', async () => {
+  const { context, page, action, share } = await installedApp();
+
+  // The attack: a page of another origin posts a picture of a code to the share target unasked.
+  const attack = postingPage(action, await toBuffer('INJECTED https://evil.test/phish'));
+  const attacker = createServer((_request, response) => {
+    response.setHeader('content-type', 'text/html');
+    response.end(attack);
+  });
+  await new Promise<void>((resolve) => attacker.listen(0, '127.0.0.1', resolve));
+  const { port } = attacker.address() as AddressInfo;
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForURL(baseUrl);
+  attacker.close();
+  const panel = sharedPanel(page);
+  await panel.waitFor();
+  expect(await keptByServiceWorker(page)).toEqual([]);
+  expect(await page.getByText('INJECTED').count()).toBe(0);
+  expect(await page.getByText('Scan Result:').count()).toBe(0);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await panel.waitFor({ state: 'detached' });
+
+  // A real share: the same post from the app's origin, read once the user taps.
+  await share(await toBuffer('SHARED-7'));
+  // The panel went with Discard: it shows again only in the page the share opened.
+  await panel.waitFor();
+  expect(await keptByServiceWorker(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Read this picture' }).click();
   await page.getByText('Scan Result:').waitFor();
   await page.getByText('SHARED-7', { exact: true }).waitFor();
-  expect(page.url()).toBe(baseUrl);
+  // Read after the attack's picture came: had that one been read, it would be stored before this.
   await expect.poll(() => readStoredHistory(page)).toEqual(['SHARED-7']);
+  expect(await keptByServiceWorker(page)).toEqual([]);
+  await context.close();
+});
+
+it('a share over the size cap is not kept, and the app opened by it says why it shows nothing', async () => {
+  const { context, page, share } = await installedApp();
+  await share(maxPictureBytes + 1);
+  await page.getByText('This picture is too large to read (over 50 MB)').waitFor();
+  expect(await sharedPanel(page).count()).toBe(0);
+  expect(await keptByServiceWorker(page)).toEqual([]);
   await context.close();
 });

@@ -13,6 +13,16 @@ const be16 = (value: number) => [value >>> 8, value & 0xff];
 const le32 = (value: number) => [...le16(value & 0xffff), ...le16((value >>> 16) & 0xffff)];
 const be32 = (value: number) => [...be16((value >>> 16) & 0xffff), ...be16(value & 0xffff)];
 
+// A GIF's screen of 640 × 480, then its flags and the parts that follow.
+const gif = (...parts: Part[]) => bytes('GIF89a', le16(640), le16(480), ...parts);
+const frameAt = (left: number, top: number, width: number, height: number) => [
+  0x2c,
+  ...le16(left),
+  ...le16(top),
+  ...le16(width),
+  ...le16(height),
+  0,
+];
 const png = (width: number, height: number) => new Uint8Array(PNG.sync.write(new PNG({ width, height })));
 const bmp = (header: Part[]) => bytes('BM', le32(0), le32(0), le32(0), ...header);
 const webp = (chunk: string, ...body: Part[]) => bytes('RIFF', le32(0), 'WEBP', chunk, le32(0), ...body);
@@ -56,8 +66,18 @@ describe('pictureHeader', () => {
     { picture: 'PNG', file: png(3, 2), header: { width: 3, height: 2, type: 'image/png' } },
     {
       picture: 'GIF',
-      file: bytes('GIF89a', le16(640), le16(480), [0, 0, 0]),
+      file: gif([0, 0, 0], frameAt(0, 0, 640, 480)),
       header: { width: 640, height: 480, type: 'image/gif' },
+    },
+    {
+      picture: 'GIF grown to hold its first frame, after a colour table and an extension',
+      file: gif(
+        [0x81, 0, 0],
+        new Array(12).fill(0),
+        [0x21, 0xf9, 4, 0, 0, 0, 0, 0],
+        frameAt(600, 5, 100, 20),
+      ),
+      header: { width: 700, height: 480, type: 'image/gif' },
     },
     {
       picture: 'BMP, top-down',
@@ -118,7 +138,8 @@ describe('pictureHeader', () => {
     { what: 'a PNG cut inside its header', file: png(3, 2).subarray(0, 18) },
     { what: 'a JPEG cut before its frame', file: jpeg(app0).subarray(0, 10) },
     { what: 'a JPEG with no frame before its scan', file: jpeg(app0) },
-    { what: 'a GIF of no pixels', file: bytes('GIF89a', le16(0), le16(480)) },
+    { what: 'a GIF of no pixels', file: bytes('GIF89a', le16(0), le16(480), [0, 0, 0], frameAt(0, 0, 0, 9)) },
+    { what: 'a GIF with no frame in its header', file: gif([0, 0, 0], [0x21, 0xfe, 200]) },
   ])('knows no size for $what', ({ file }) => {
     expect(pictureHeader(file)).toBeNull();
   });

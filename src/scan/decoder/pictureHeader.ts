@@ -13,7 +13,8 @@ export const pictureHeaderBytes = 256 * 1024;
 
 /**
  * The pixel size of a PNG, JPEG (as shown, after its EXIF orientation), WebP, GIF or BMP, read from
- * its header, so the picture can be decoded straight to a smaller size; null for anything else.
+ * its header, as the browser will decode it, so that a picture can be refused or decoded straight to a
+ * smaller size; null for anything else, and for a header that runs past the bytes given.
  */
 export function pictureHeader(bytes: Uint8Array): PictureHeader | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -25,9 +26,7 @@ export function pictureHeader(bytes: Uint8Array): PictureHeader | null {
     if (view.getUint32(0) === 0x89504e47 && ascii(12, 4) === 'IHDR') {
       return typed('image/png', size(view.getUint32(16), view.getUint32(20)));
     }
-    if (ascii(0, 3) === 'GIF') {
-      return typed('image/gif', size(view.getUint16(6, true), view.getUint16(8, true)));
-    }
+    if (ascii(0, 3) === 'GIF') return typed('image/gif', gifSize(view, size));
     if (ascii(0, 2) === 'BM') {
       const found =
         view.getUint32(14, true) === 12
@@ -62,6 +61,30 @@ function webpSize(view: DataView, chunk: string, size: Size): PictureSize | null
     return size(uint24(24) + 1, uint24(27) + 1);
   }
   return null;
+}
+
+/**
+ * A GIF's screen, grown to hold its first frame: Chromium grows it so, and a bomb can declare a tiny
+ * screen around a huge frame.
+ */
+function gifSize(view: DataView, size: Size): PictureSize | null {
+  let width = view.getUint16(6, true);
+  let height = view.getUint16(8, true);
+  const flags = view.getUint8(10);
+  let at = 13 + (flags & 0x80 ? 3 * 2 ** ((flags & 7) + 1) : 0);
+  for (;;) {
+    const block = view.getUint8(at);
+    if (block === 0x2c) {
+      width = Math.max(width, view.getUint16(at + 1, true) + view.getUint16(at + 5, true));
+      height = Math.max(height, view.getUint16(at + 3, true) + view.getUint16(at + 7, true));
+      return size(width, height);
+    }
+    if (block !== 0x21) return null;
+    // An extension: its label, then blocks that each begin with their length, up to an empty one.
+    at += 2;
+    for (let length = view.getUint8(at); length > 0; length = view.getUint8(at)) at += 1 + length;
+    at += 1;
+  }
 }
 
 // The start-of-frame markers: every 0xFFCn except DHT (C4), JPG (C8) and DAC (CC).

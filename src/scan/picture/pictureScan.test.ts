@@ -3,6 +3,8 @@ import { PageNavigator } from '../../app/pageNavigator';
 import type { ScannedCode } from '../../platform/camera';
 import { UnreadablePictureError } from '../../platform/ports';
 import { createFakePlatform } from '../../testing/fakePlatform';
+import { maxPictureBytes } from '../decoder/pictureLimits';
+import { stripedPng, webpBomb } from '../decoder/testing/pictureFiles';
 import { noCodeMessage, notAPictureMessage, PictureScan, unreadMessage } from './pictureScan';
 
 function makeScan(picked: string | null = null) {
@@ -24,7 +26,9 @@ function makeScan(picked: string | null = null) {
 }
 
 const qr = (text: string | undefined): ScannedCode => ({ text, format: 'QRCode' });
-const picture = new Blob(['pixels'], { type: 'image/png' });
+const png = (width: number, height: number) =>
+  new Blob([stripedPng(width, height, 1)], { type: 'image/png' });
+const picture = png(40, 30);
 
 describe('PictureScan', () => {
   it.each([
@@ -64,7 +68,7 @@ describe('PictureScan', () => {
     setup.decoder.pictureCodes = [qr('one'), qr('two')];
     const first = setup.scan.read(picture);
     await vi.waitFor(() => expect(setup.choose).toHaveBeenCalled());
-    await setup.scan.read(new Blob(['other']));
+    await setup.scan.read(png(50, 50));
     pick('two');
     await first;
     expect(setup.decoder.pictures).toEqual([picture]);
@@ -80,7 +84,7 @@ describe('PictureScan', () => {
     setup.decoder.pictureCodes = [qr('one')];
     const first = setup.scan.read(picture);
     expect(setup.scan.reading).toBe(true);
-    await setup.scan.read(new Blob(['other']));
+    await setup.scan.read(png(50, 50));
     open();
     await first;
     expect(setup.decoder.pictures).toEqual([picture]);
@@ -93,21 +97,87 @@ describe('PictureScan', () => {
     setup.decoder.pictureCodes = [qr('one')];
     await setup.scan.pick();
     expect(setup.decoder.pictures).toEqual([]);
-    setup.platform.pickedFile = new File(['pixels'], 'code.png', { type: 'image/png' });
+    setup.platform.pickedFile = new File([stripedPng(40, 30, 1)], 'code.png', { type: 'image/png' });
     await setup.scan.pick();
     expect(setup.decoder.pictures).toEqual([setup.platform.pickedFile]);
     expect(setup.accepted).toEqual(['one']);
   });
 
-  it('reads a picture shared to the app once, when it starts', async () => {
+  it.each([
+    {
+      what: 'a PNG bomb',
+      picture: png(20_000, 20_000),
+      message: 'This picture is too large to read (400 megapixels)',
+    },
+    {
+      what: 'a WebP bomb',
+      picture: new Blob([webpBomb(16_383, 16_383)]),
+      message: 'This picture is too large to read (269 megapixels)',
+    },
+    {
+      what: 'a file over the size cap',
+      picture: new Blob([new Uint8Array(maxPictureBytes + 1)], { type: 'image/jpeg' }),
+      message: 'This picture is too large to read (over 50 MB)',
+    },
+    {
+      what: 'an SVG drawing',
+      picture: new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }),
+      message: 'Only PNG, JPEG, WebP, GIF and BMP pictures can be read',
+    },
+    { what: 'a text file', picture: new Blob(['text'], { type: 'text/plain' }), message: notAPictureMessage },
+  ])('refuses $what before decoding it', async ({ picture, message }) => {
+    const setup = makeScan();
+    await setup.scan.read(picture);
+    expect(setup.decoder.pictures).toEqual([]);
+    expect(setup.messages).toEqual([message]);
+    expect(setup.scan.reading).toBe(false);
+  });
+
+  it('shows a picture shared to the app, and reads it only when the user asks', async () => {
     const setup = makeScan();
     setup.decoder.pictureCodes = [qr('shared')];
     setup.platform.sharedPicture = picture;
     setup.scan.start();
-    await vi.waitFor(() => expect(setup.accepted).toEqual(['shared']));
-    setup.scan.start();
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.waitFor(() => expect(setup.scan.shared?.picture).toBe(picture));
+    expect(setup.scan.shared?.header).toMatchObject({ width: 40, height: 30 });
+    expect(setup.decoder.pictures).toEqual([]);
+    expect(setup.accepted).toEqual([]);
+    await setup.scan.readShared();
+    expect(setup.scan.shared).toBeNull();
     expect(setup.decoder.pictures).toEqual([picture]);
+    expect(setup.accepted).toEqual(['shared']);
+  });
+
+  it('forgets a discarded shared picture unread, and takes a share only once', async () => {
+    const setup = makeScan();
+    setup.platform.sharedPicture = picture;
+    setup.scan.start();
+    await vi.waitFor(() => expect(setup.scan.shared).not.toBeNull());
+    setup.scan.discardShared();
+    setup.scan.start();
+    await setup.scan.readShared();
+    expect(setup.scan.shared).toBeNull();
+    expect(setup.decoder.pictures).toEqual([]);
+  });
+
+  it.each([
+    {
+      what: 'a picture bomb',
+      shared: png(20_000, 20_000),
+      message: 'This picture is too large to read (400 megapixels)',
+    },
+    {
+      what: 'a share too large to keep',
+      shared: 'tooLarge' as const,
+      message: 'This picture is too large to read (over 50 MB)',
+    },
+  ])('refuses $what shared at once, without showing it', async ({ shared, message }) => {
+    const setup = makeScan();
+    setup.platform.sharedPicture = shared;
+    setup.scan.start();
+    await vi.waitFor(() => expect(setup.messages).toEqual([message]));
+    expect(setup.scan.shared).toBeNull();
+    expect(setup.decoder.pictures).toEqual([]);
   });
 
   it('ends quietly when its page has gone before the answer', async () => {

@@ -7,10 +7,32 @@ import {
   type SharedPictures,
   UnreadablePictureError,
 } from '../../platform/ports';
+import type { PictureHeader } from '../decoder/pictureHeader';
+import { checkPicture, maxPictureBytes, type PictureRefusal } from '../decoder/pictureLimits';
 
 export const noCodeMessage = 'No code found in this picture';
 export const notAPictureMessage = 'This file is not a picture, or it is damaged';
 export const unreadMessage = 'The picture could not be read';
+
+/** What the user is told of a picture refused before it is decoded. */
+function refusalMessage(refusal: PictureRefusal): string {
+  switch (refusal.reason) {
+    case 'tooManyBytes':
+      return `This picture is too large to read (over ${maxPictureBytes / 1024 / 1024} MB)`;
+    case 'tooManyPixels':
+      return `This picture is too large to read (${refusal.megapixels} megapixels)`;
+    case 'otherKind':
+      return 'Only PNG, JPEG, WebP, GIF and BMP pictures can be read';
+    case 'notAPicture':
+      return notAPictureMessage;
+  }
+}
+
+/** A picture another app shared, waiting for the user to read or discard it. */
+export interface SharedPicture {
+  readonly picture: Blob;
+  readonly header: PictureHeader;
+}
 
 export interface PictureScanServices {
   readonly decoder: BarcodeDecoder;
@@ -26,6 +48,11 @@ export interface PictureScanServices {
 /** Reads a picture the user picked, pasted, dropped or shared from another app, one at a time. */
 export class PictureScan extends StateObject {
   reading = false;
+  /**
+   * A shared picture is only shown until the user taps to read it: anyone can post one to the
+   * share target, so reading it at once would let any web page put a scan in the history.
+   */
+  shared: SharedPicture | null = null;
   /** While the user picks among several codes, another picture waits its turn: it is not read. */
   private choosing = false;
 
@@ -38,10 +65,36 @@ export class PictureScan extends StateObject {
 
   /** A picture shared to the app while it was closed waits for the first screen that starts. */
   override start(): void {
-    void this.services.sharedPictures.take().then((picture) => {
-      if (picture && this.mounted) return this.read(picture);
+    void this.takeShared();
+  }
+
+  private async takeShared(): Promise<void> {
+    const shared = await this.services.sharedPictures.take();
+    if (!shared) return;
+    if (shared === 'tooLarge') return this.refuseShared({ reason: 'tooManyBytes' });
+    const checked = await checkPicture(shared);
+    if ('refusal' in checked) return this.refuseShared(checked.refusal);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.shared = { picture: shared, header: checked.header };
     });
   }
+
+  private refuseShared(refusal: PictureRefusal): void {
+    if (this.mounted) this.services.showMessage(refusalMessage(refusal));
+  }
+
+  readonly readShared = (): Promise<void> => {
+    const shared = this.shared;
+    this.discardShared();
+    return shared ? this.read(shared.picture) : Promise.resolve();
+  };
+
+  readonly discardShared = (): void => {
+    this.setState(() => {
+      this.shared = null;
+    });
+  };
 
   readonly pick = async (): Promise<void> => {
     const picture = await this.services.filePicker.pick(['image/*']);
@@ -55,6 +108,8 @@ export class PictureScan extends StateObject {
     });
     let codes: ScannedCode[];
     try {
+      const checked = await checkPicture(picture);
+      if ('refusal' in checked) return this.finish(refusalMessage(checked.refusal));
       codes = await this.services.decoder.decodePicture(picture);
     } catch (error) {
       return this.finish(error instanceof UnreadablePictureError ? notAPictureMessage : unreadMessage);

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { qrScannerScreen } from '../../routes';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { renderApp } from '../../testing/renderApp';
+import { stripedPng } from '../decoder/testing/pictureFiles';
 import { scanHistoryKey } from '../scanHistory';
 
-const picture = new File(['pixels'], 'code.png', { type: 'image/png' });
+const picture = new File([stripedPng(40, 30, 1)], 'code.png', { type: 'image/png' });
 const files = (file: File) => ({ files: [file], types: ['Files'] });
 
 const arrivals = {
@@ -33,8 +34,8 @@ describe('a picture on the scanner screen', () => {
     async (arrival) => {
       const platform = await startScanner(['in the picture']);
       await act(async () => arrivals[arrival]());
-      expect(platform.decoder.pictures).toEqual([picture]);
       expect(await screen.findByText('in the picture')).toBeTruthy();
+      expect(platform.decoder.pictures).toEqual([picture]);
       expect(screen.getByText('Scan Result:')).toBeTruthy();
       expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['in the picture']);
     },
@@ -67,5 +68,22 @@ describe('a picture on the scanner screen', () => {
     expect(await screen.findByText('No code found in this picture')).toBeTruthy();
     expect(screen.queryByText('Scan Result:')).toBeNull();
     expect(platform.preferences.lists.get(scanHistoryKey)).toBeUndefined();
+  });
+
+  it.each([
+    { tap: 'Read this picture', shown: ['shared text'] },
+    { tap: 'Discard', shown: [] },
+  ])('shows a shared picture and reads it only after a tap: $tap', async ({ tap, shown }) => {
+    const platform = createFakePlatform();
+    platform.decoder.pictureCodes = [{ text: 'shared text', format: 'QRCode' }];
+    platform.sharedPicture = picture;
+    renderApp(qrScannerScreen, platform);
+    const panel = await screen.findByRole('region', { name: 'A picture was shared to the app' });
+    expect(platform.decoder.pictures).toEqual([]);
+    expect(screen.queryByText('Scan Result:')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: tap })));
+    expect(panel.isConnected).toBe(false);
+    await vi.waitFor(() => expect(platform.decoder.pictures).toHaveLength(shown.length));
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(shown.length ? shown : undefined);
   });
 });
