@@ -54,14 +54,27 @@ describe('GenerateBarcodePage', () => {
     expect(caption()).toBe(shown);
   });
 
-  it('stops the field at 16 characters and says so; a text that long is encoded whole', () => {
+  it('encodes a pasted serial number whole and says when its bars get narrower than a pixel', () => {
     const { generate, platform } = openPage();
-    const text = 'WWWWMMMMWWWWMMMM';
-    generate(`${text} CUT`);
-    expect(screen.getByRole('textbox')).toHaveProperty('value', text);
-    expect(screen.getByText('16 / 16 characters')).toBeTruthy();
+    const sim = '89490200001234567890';
+    generate(sim);
+    expect(caption()).toBe(sim);
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
-    expect(platform.clipboardTexts.at(-1)).toBe(text);
+    expect(platform.clipboardTexts.at(-1)).toBe(sim);
+    expect(screen.queryByText('Bars this narrow may not scan')).toBeNull();
+    generate('WWWWMMMMWWWWMMMMW');
+    expect(screen.getByText('Bars this narrow may not scan')).toBeTruthy();
+  });
+
+  it('refuses a paste over 4,000 characters whole, with a message, and keeps the field', () => {
+    const { generate } = openPage();
+    const field = screen.getByRole('textbox', { name: 'Enter data for Barcode' });
+    generate('ABC');
+    fireEvent.change(field, { target: { value: 'x'.repeat(4001) } });
+    expect(field).toHaveProperty('value', 'ABC');
+    expect(screen.getByText('Too long: the field takes at most 4,000 characters')).toBeTruthy();
+    fireEvent.change(field, { target: { value: 'x'.repeat(4000) } });
+    expect(screen.getByText('4000 / 4000 characters')).toBeTruthy();
   });
 
   it('shares the area captured at three times its size as temp_barcode.png', async () => {

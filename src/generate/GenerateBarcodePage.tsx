@@ -11,6 +11,7 @@ import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _GenerateBarcodePageState, barcodeDataLimit } from './_GenerateBarcodePageState';
 import { BarcodeArea } from './barcode/BarcodeArea';
+import { FormatChoice } from './barcode/FormatChoice';
 import { ColorPickerButton } from './ColorPickerButton';
 import { GeneratorInput } from './GeneratorInput';
 
@@ -27,7 +28,11 @@ export function GenerateBarcodePage({ route }: { route: PageRoute }) {
           <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18 }}>
             Generated Barcode:
           </Typography>
-          <BarcodeArea data={state._barcodeData} color={state._barcodeColor} areaKey={state._barcodeKey} />
+          <BarcodeArea
+            picture={state._barcodePicture}
+            color={state._barcodeColor}
+            areaKey={state._barcodeKey}
+          />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' }}>
             <IconButton aria-label="Share" onClick={() => void state._shareBarcode()}>
               <Icon icon={{ name: 'share' }} />
@@ -47,14 +52,16 @@ export function GenerateBarcodePage({ route }: { route: PageRoute }) {
           </Box>
         </Stack>
         <Stack spacing={2} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2 }}>
+          <FormatChoice value={state._barcodeFormat} onChange={(id) => state.chooseFormat(id)} />
           <GeneratorInput
             value={state._textController}
             onChange={(text) => state.onTextChanged(text)}
             hint="Enter data for Barcode"
             icon={{ name: 'calendar_view_month' }}
             limit={barcodeDataLimit}
+            note={state.fieldNote}
             buttonLabel="Generate Barcode"
-            onGenerate={() => state._generateBarcode()}
+            onGenerate={() => void state._generateBarcode()}
           />
         </Stack>
       </Box>

@@ -64,9 +64,10 @@ describe('GeneratePage', () => {
     expect(screen.getByRole('img', { name: 'qr code' })).toBeTruthy();
   });
 
-  it('shares temp_qr.png with its text; the field stops at what one code holds, which still shares', async () => {
+  it('shares temp_qr.png with its text; one byte over a code shows the empty box and shares nothing', async () => {
     const { type, generate, platform } = openPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    const share = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    share();
     await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
     const [{ files, text }] = platform.sharedFiles;
     expect([files.length, files[0].name, files[0].type, text]).toEqual([
@@ -76,15 +77,29 @@ describe('GeneratePage', () => {
       'Generated QR Code',
     ]);
 
-    // 2954 bytes of two-byte letters: the last one does not fit.
+    // 2954 bytes of two-byte letters: taken by the field, too long for a code.
     type('ж'.repeat(1477));
-    const field = screen.getByRole('textbox', { name: 'Enter data for QR code' }) as HTMLInputElement;
-    expect(field.value).toBe('ж'.repeat(1476));
-    expect(screen.getByText('2952 / 2953 bytes')).toBeTruthy();
+    expect(screen.getByText('2954 / 2953 bytes')).toBeTruthy();
     generate();
-    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')).toBeNull();
+    expect(screen.getByText('Text too long for a QR code')).toBeTruthy();
+    share();
+    type('x');
+    generate();
+    share();
     await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(2));
+    expect(platform.sharedFiles.at(-1)?.files[0].name).toBe('temp_qr.png');
+  });
+
+  it('refuses a paste over 64 KB whole, with a message, and keeps the field', () => {
+    const { type } = openPage();
+    const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
+    type('kept');
+    type('ж'.repeat(32 * 1024 + 1));
+    expect(field).toHaveProperty('value', 'kept');
+    expect(screen.getByText('Too long: the field takes at most 65,536 bytes')).toBeTruthy();
+    type('ж'.repeat(32 * 1024));
+    expect(screen.getByText('65536 / 2953 bytes')).toBeTruthy();
   });
 
   it('recolours from the picker without encoding again; reopening starts at the new colour', async () => {

@@ -45,6 +45,7 @@ export function GeneratePage({ route }: { route: PageRoute }) {
           hint="Enter data for QR code"
           icon={{ name: 'qr_code' }}
           limit={qrDataLimit}
+          note={state.fieldNote}
           buttonLabel="Generate QR Code"
           onGenerate={() => state.generate()}
         />

@@ -3,7 +3,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId } from 'react';
 import { Icon, type IconRef } from '../app/Icon';
-import { type InputLimit, limitUse } from '../text/inputLimit';
+import type { InputLimit } from '../text/inputLimit';
+
+/** What the field says under it; an error shows as one. */
+export interface FieldNote {
+  readonly text: string;
+  readonly error: boolean;
+}
 
 interface GeneratorInputProps {
   value: string;
@@ -11,6 +17,7 @@ interface GeneratorInputProps {
   hint: string;
   icon: IconRef;
   limit: InputLimit;
+  note: FieldNote;
   buttonLabel: string;
   onGenerate: () => void;
 }
@@ -22,6 +29,7 @@ export function GeneratorInput({
   hint,
   icon,
   limit,
+  note,
   buttonLabel,
   onGenerate,
 }: GeneratorInputProps) {
@@ -33,9 +41,11 @@ export function GeneratorInput({
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder={hint}
-        helperText={limitUse(value, limit)}
+        helperText={note.text}
+        error={note.error}
         slotProps={{
-          htmlInput: { 'aria-label': hint, maxLength: limit.max },
+          // One more than the limit: a paste too long arrives over it and is refused whole, never cut.
+          htmlInput: { 'aria-label': hint, maxLength: limit.max + 1 },
           input: {
             sx: { borderRadius: '12px' },
             endAdornment: (

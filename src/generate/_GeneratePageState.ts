@@ -3,20 +3,26 @@ import type { PageRoute } from '../app/pageNavigator';
 import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
 import type { Platform } from '../platform/ports';
-import { clipToLimit, utf8BytesAtMost } from '../text/inputLimit';
+import { exceedsLimit, sizeWithin, utf8BytesAtMost } from '../text/inputLimit';
+import { trimWhiteSpace } from '../text/whiteSpace';
 import { type Argb, opaqueBlack } from './color/argb';
 import { pictureDownloaded } from './png';
 import { qrPng } from './qr/qrPng';
 import { qrByteLimit, qrSymbolFor } from './qr/qrSymbol';
 
 export const defaultQrData = 'DefaultQRCodeData';
-/** What one QR code holds: more could never be shown, and would only slow the field down. */
-export const qrDataLimit = utf8BytesAtMost(qrByteLimit);
+/**
+ * Far more than one QR code holds, so that a text too long for one reaches Generate and says so;
+ * more would only slow the field down.
+ */
+export const qrDataLimit = utf8BytesAtMost(64 * 1024);
 
 export class _GeneratePageState extends StateObject {
   _textController = '';
   _qrData = defaultQrData;
   _qrColor: Argb = opaqueBlack;
+  /** Why the last change of the field was refused, until one is taken. */
+  _refusal: string | null = null;
 
   constructor(
     route: PageRoute,
@@ -26,15 +32,26 @@ export class _GeneratePageState extends StateObject {
     super(route);
   }
 
+  /** The field's size against what one code holds, or why a change was refused. */
+  get fieldNote(): { text: string; error: boolean } {
+    if (this._refusal) return { text: this._refusal, error: true };
+    return { text: `${sizeWithin(this._textController, qrDataLimit)} / ${qrByteLimit} bytes`, error: false };
+  }
+
   onTextChanged(text: string): void {
     this.setState(() => {
-      this._textController = clipToLimit(text, qrDataLimit);
+      if (exceedsLimit(text, qrDataLimit)) {
+        this._refusal = `Too long: the field takes at most ${qrDataLimit.max.toLocaleString('en-US')} bytes`;
+        return;
+      }
+      this._textController = text;
+      this._refusal = null;
     });
     this._generateQRCodeIfEmpty();
   }
 
   _generateQRCodeIfEmpty(): void {
-    if (this._textController.trim() !== '') return;
+    if (trimWhiteSpace(this._textController) !== '') return;
     this.setState(() => {
       this._qrData = defaultQrData;
     });
@@ -43,7 +60,7 @@ export class _GeneratePageState extends StateObject {
   /** The "Generate QR Code" button: a blank field empties the data and hides the result. */
   generate(): void {
     this.setState(() => {
-      this._qrData = this._textController.trim();
+      this._qrData = trimWhiteSpace(this._textController);
     });
   }
 

@@ -1,3 +1,4 @@
+import { darkModulesPath } from '../modulePath';
 import type { QrSymbol } from './qrSymbol';
 
 export interface Rect {
@@ -9,25 +10,13 @@ export interface Rect {
 
 const paths = new WeakMap<QrSymbol, string>();
 
-/**
- * All dark modules as one path in module units, row runs joined, so touching modules show no seam.
- * Kept per symbol: a new colour reuses it.
- */
-export function darkModulesPath(symbol: QrSymbol): string {
+/** All dark modules as one path in module units; kept per symbol, so that a new colour reuses it. */
+export function qrModulesPath(symbol: QrSymbol): string {
   let path = paths.get(symbol);
-  if (path !== undefined) return path;
-  const parts: string[] = [];
-  const { size, modules } = symbol;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      if (!modules[y * size + x]) continue;
-      const start = x;
-      while (x + 1 < size && modules[y * size + x + 1]) x++;
-      parts.push(`M${start} ${y}h${x + 1 - start}v1h${start - x - 1}z`);
-    }
+  if (path === undefined) {
+    path = darkModulesPath(symbol.modules, symbol.size, symbol.size);
+    paths.set(symbol, path);
   }
-  path = parts.join('');
-  paths.set(symbol, path);
   return path;
 }
 

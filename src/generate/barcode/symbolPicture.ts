@@ -1,0 +1,24 @@
+import { darkModulesPath } from '../modulePath';
+import type { BarcodeFormat } from './barcodeFormats';
+import { type BarcodePicture, barsPicture, captionOf, matrixPicture } from './barcodePicture';
+import type { SymbolModules } from './symbolWriter';
+
+/** Widths of the alternating bars and spaces of a symbol's top row, bar first. */
+function runsOfTopRow({ width, dark }: SymbolModules): number[] {
+  const runs: number[] = [];
+  for (let x = 0; x < width; x++) {
+    if (x > 0 && dark[x] === dark[x - 1]) runs[runs.length - 1]++;
+    else runs.push(1);
+  }
+  return runs;
+}
+
+/** The area's picture of a written symbol: bars with the data as caption, or the modules. */
+export function symbolPicture(format: BarcodeFormat, symbol: SymbolModules, data: string): BarcodePicture {
+  if (format.shape === 'linear') return barsPicture(runsOfTopRow(symbol), captionOf(data));
+  return matrixPicture(
+    darkModulesPath(symbol.dark, symbol.width, symbol.height),
+    symbol.width,
+    symbol.height,
+  );
+}
