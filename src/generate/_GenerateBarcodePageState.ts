@@ -88,7 +88,7 @@ export class _GenerateBarcodePageState extends StateObject {
       if (!written.ok) return this.refuseFor(generation, writerMessage(written.error, format, checked.data));
       picture = symbolPicture(format, written.symbol, checked.data);
     } catch {
-      return this.refuseFor(generation, 'The barcode maker could not be loaded; try again');
+      return this.refuseFor(generation, 'Could not make the barcode; try again');
     }
     if (generation === this.generation && this.mounted) this.show(checked.data, picture);
   }

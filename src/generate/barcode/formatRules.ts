@@ -60,6 +60,8 @@ export const interleaved2of5: FormatCheck = (text) => {
 
 export const codabar: FormatCheck = (text) => {
   const checked = characters('Codabar', /[0-9\-$:/.+A-D]/, 103)(text);
+  // Readers take shorter ones for stray marks.
+  if (checked.ok && text.length < 4) return refuse(`Codabar takes at least 4 characters, not ${text.length}`);
   if (checked.ok && !/^[A-D][^A-D]*[A-D]$/.test(text)) {
     return refuse('Codabar starts and ends with A, B, C or D, and has them nowhere else');
   }
