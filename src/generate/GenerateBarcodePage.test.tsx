@@ -77,6 +77,31 @@ describe('GenerateBarcodePage', () => {
     expect(screen.getByText('4000 / 4000 characters')).toBeTruthy();
   });
 
+  it("says the chosen format's rule, refuses what breaks it keeping the code shown, and makes what keeps it", async () => {
+    const { generate, platform } = openPage();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Format' }), { target: { value: 'EAN13' } });
+    expect(screen.getByText('12 digits, or 13 with the check digit')).toBeTruthy();
+    generate('5901234123450');
+    await screen.findByText('The check digit should be 7');
+    expect(caption()).toBe('BarCode');
+    generate('590123412345');
+    await vi.waitFor(() => expect(caption()).toBe('5901234123457'));
+    expect(screen.queryByText('The check digit should be 7')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(platform.clipboardTexts.at(-1)).toBe('5901234123457');
+  });
+
+  it('draws a Data Matrix square, without a caption', async () => {
+    const { generate } = openPage();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Format' }), { target: { value: 'DataMatrix' } });
+    generate('Hello');
+    await vi.waitFor(() =>
+      expect(screen.getByRole('img', { name: 'barcode' }).querySelector('text')).toBeNull(),
+    );
+    const modules = screen.getByRole('img', { name: 'barcode' }).querySelector('path');
+    expect(modules?.getAttribute('transform')).toMatch(/^translate\(50 0\) scale\(/);
+  });
+
   it('shares the area captured at three times its size as temp_barcode.png', async () => {
     const { generate, share, platform } = openPage();
     generate('ABC-123');

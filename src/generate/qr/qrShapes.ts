@@ -24,19 +24,21 @@ export function qrModulesPath(symbol: QrSymbol): string {
 const moduleGap = 0.25;
 
 /**
- * The dark modules of the exported picture, each its own square: the module size in steps of half a
- * pixel, as large as fits in `side`, the symbol centred.
+ * The dark modules of the exported picture, each its own square, as large as fits in `side` and
+ * centred: on whole pixels, each square starting on a pixel's edge with the gap at its far side,
+ * so that no module smears across two; in half pixels where the symbol has more modules than
+ * `side` has pixels.
  */
 export function separatedModuleRects(symbol: QrSymbol, side: number): Rect[] {
   const { size, modules } = symbol;
-  const unit = Math.floor((2 * side) / size) / 2;
-  const offset = (side - unit * size) / 2 + moduleGap / 2;
+  const unit = size <= side ? Math.floor(side / size) : Math.floor((2 * side) / size) / 2;
+  const offset = Math.floor((side - unit * size) / 2);
+  const width = unit - moduleGap;
   const rects: Rect[] = [];
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      if (!modules[y * size + x]) continue;
-      const width = unit - moduleGap;
-      rects.push({ x: offset + x * unit, y: offset + y * unit, width, height: width });
+      if (modules[y * size + x])
+        rects.push({ x: offset + x * unit, y: offset + y * unit, width, height: width });
     }
   }
   return rects;
