@@ -14,6 +14,7 @@ import { BarcodeArea } from './barcode/BarcodeArea';
 import { FormatChoice } from './barcode/FormatChoice';
 import { ColorPickerButton } from './ColorPickerButton';
 import { GeneratorInput } from './GeneratorInput';
+import { SaveForPrintButton } from './print/SaveForPrintButton';
 
 const raised = { borderRadius: '8px', fontSize: 16, textTransform: 'none' } as const;
 
@@ -37,6 +38,12 @@ export function GenerateBarcodePage({ route }: { route: PageRoute }) {
             <IconButton aria-label="Share" onClick={() => void state._shareBarcode()}>
               <Icon icon={{ name: 'share' }} />
             </IconButton>
+            <SaveForPrintButton
+              drawing={() => state.printDrawing()}
+              color={state._barcodeColor}
+              name="print_barcode"
+              text="Generated Barcode"
+            />
             <ColorPickerButton
               currentColor={state._barcodeColor}
               onColorChanged={state._changeBarcodeColor}

@@ -11,6 +11,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { _GeneratePageState, qrDataLimit } from './_GeneratePageState';
 import { ColorPickerButton } from './ColorPickerButton';
 import { GeneratorInput } from './GeneratorInput';
+import { SaveForPrintButton } from './print/SaveForPrintButton';
 import { QRCodeView } from './qr/QRCodeView';
 
 export function GeneratePage({ route }: { route: PageRoute }) {
@@ -32,6 +33,12 @@ export function GeneratePage({ route }: { route: PageRoute }) {
               <IconButton aria-label="Share" onClick={() => void state._shareQRCode()}>
                 <Icon icon={{ name: 'share' }} />
               </IconButton>
+              <SaveForPrintButton
+                drawing={() => state.printDrawing()}
+                color={state._qrColor}
+                name="print_qr"
+                text="Generated QR Code"
+              />
               <IconButton aria-label="Copy" onClick={() => void state._copyToClipboard()}>
                 <Icon icon={{ name: 'content_copy' }} />
               </IconButton>

@@ -6,19 +6,30 @@ import type { Platform } from '../platform/ports';
 import { charactersAtMost, exceedsLimit, limitUse } from '../text/inputLimit';
 import { trimWhiteSpace } from '../text/whiteSpace';
 import { BarcodeAreaKey } from './barcode/barcodeAreaKey';
-import { type BarcodeFormatId, barcodeFormat, code128 } from './barcode/barcodeFormats';
+import { type BarcodeFormat, type BarcodeFormatId, barcodeFormat, code128 } from './barcode/barcodeFormats';
 import { type BarcodePicture, barcodePictureFor, captureScale } from './barcode/barcodePicture';
 import { barcodePng } from './barcode/barcodePng';
-import { symbolPicture } from './barcode/symbolPicture';
-import { loadSymbolWriter, writeSymbol } from './barcode/symbolWriter';
+import { code128Widths, encodeCode128 } from './barcode/code128';
+import { rowOfWidths, symbolPicture, symbolPrintDrawing } from './barcode/symbolPicture';
+import { loadSymbolWriter, type SymbolModules, writeSymbol } from './barcode/symbolWriter';
 import { writerMessage } from './barcode/writerMessage';
 import { type Argb, opaqueBlack } from './color/argb';
 import { pictureDownloaded } from './png';
+import type { PrintDrawing } from './print/printDrawing';
 
 export const defaultBarcodeData = code128.sample;
 /** More than this would only make the page slow; no format holds it anyway. */
 export const barcodeDataLimit = charactersAtMost(4000);
 export const narrowBars = 'Bars this narrow may not scan';
+
+/** A shown symbol and its format, kept for print. */
+type ShownSymbol = { readonly format: BarcodeFormat; readonly symbol: SymbolModules } | null;
+
+/** Our own Code 128 symbol of the data, or null when Code 128 cannot hold it. */
+function code128Symbol(data: string): ShownSymbol {
+  const code = encodeCode128(data);
+  return code.ok ? { format: code128, symbol: rowOfWidths(code128Widths(code.symbols)) } : null;
+}
 
 export class _GenerateBarcodePageState extends StateObject {
   _textController = '';
@@ -29,6 +40,8 @@ export class _GenerateBarcodePageState extends StateObject {
   /** Why the last text or Generate was refused, until the field changes. */
   _refusal: string | null = null;
   readonly _barcodeKey = new BarcodeAreaKey();
+  /** The symbol shown and its format, for print; none while Code 128 refuses the data. */
+  private shownSymbol: ShownSymbol = code128Symbol(defaultBarcodeData);
   /** Counts Generate presses, so that a symbol written for an older one is dropped. */
   private generation = 0;
 
@@ -76,29 +89,37 @@ export class _GenerateBarcodePageState extends StateObject {
     const text = trimWhiteSpace(this._textController) || format.sample;
     if (format.id === code128.id) {
       const picture = barcodePictureFor(text);
-      this.show(text, picture);
+      this.show(text, picture, code128Symbol(text));
       if (picture.kind === 'refused') this.platform.log.debug(picture.message);
       return;
     }
     const checked = format.check(text);
     if (!checked.ok) return this.refuse(checked.message);
-    let picture: BarcodePicture;
+    let symbol: SymbolModules;
     try {
       const written = await writeSymbol(checked.data, format);
       if (!written.ok) return this.refuseFor(generation, writerMessage(written.error, format, checked.data));
-      picture = symbolPicture(format, written.symbol, checked.data);
+      symbol = written.symbol;
     } catch {
       return this.refuseFor(generation, 'Could not make the barcode; try again');
     }
-    if (generation === this.generation && this.mounted) this.show(checked.data, picture);
+    if (generation !== this.generation || !this.mounted) return;
+    this.show(checked.data, symbolPicture(format, symbol, checked.data), { format, symbol });
   }
 
-  private show(data: string, picture: BarcodePicture): void {
+  private show(data: string, picture: BarcodePicture, shown: ShownSymbol): void {
     this.setState(() => {
       this._barcodeData = data;
       this._barcodePicture = picture;
       this._refusal = null;
     });
+    this.shownSymbol = shown;
+  }
+
+  /** The shown code laid out for print. */
+  printDrawing(): PrintDrawing | null {
+    const shown = this.shownSymbol;
+    return shown && symbolPrintDrawing(shown.format, shown.symbol, this._barcodeData);
   }
 
   private refuse(message: string): void {

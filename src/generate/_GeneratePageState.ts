@@ -7,7 +7,9 @@ import { exceedsLimit, sizeWithin, utf8BytesAtMost } from '../text/inputLimit';
 import { trimWhiteSpace } from '../text/whiteSpace';
 import { type Argb, opaqueBlack } from './color/argb';
 import { pictureDownloaded } from './png';
+import { matrixDrawing, type PrintDrawing } from './print/printDrawing';
 import { qrPng } from './qr/qrPng';
+import { qrModulesPath } from './qr/qrShapes';
 import { qrByteLimit, qrSymbolFor } from './qr/qrSymbol';
 
 export const defaultQrData = 'DefaultQRCodeData';
@@ -78,6 +80,12 @@ export class _GeneratePageState extends StateObject {
       (message) => this.snack.show(message),
       () => this.mounted,
     );
+  }
+
+  /** The shown code laid out for print, with a quiet zone of four modules. */
+  printDrawing(): PrintDrawing | null {
+    const symbol = qrSymbolFor(this._qrData);
+    return symbol && matrixDrawing(qrModulesPath(symbol), symbol.size, symbol.size, 4);
   }
 
   /** Any failing step ends the export quietly. */

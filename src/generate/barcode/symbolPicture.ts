@@ -1,4 +1,5 @@
 import { darkModulesPath } from '../modulePath';
+import { linearDrawing, matrixDrawing, type PrintDrawing } from '../print/printDrawing';
 import type { BarcodeFormat } from './barcodeFormats';
 import { type BarcodePicture, barsPicture, captionOf, matrixPicture } from './barcodePicture';
 import type { SymbolModules } from './symbolWriter';
@@ -21,4 +22,20 @@ export function symbolPicture(format: BarcodeFormat, symbol: SymbolModules, data
     symbol.width,
     symbol.height,
   );
+}
+
+/** The symbol laid out for print, with the format's quiet zone. */
+export function symbolPrintDrawing(format: BarcodeFormat, symbol: SymbolModules, data: string): PrintDrawing {
+  if (format.shape === 'linear')
+    return linearDrawing(runsOfTopRow(symbol), format.quietZone, captionOf(data));
+  const modules = darkModulesPath(symbol.dark, symbol.width, symbol.height);
+  return matrixDrawing(modules, symbol.width, symbol.height, format.quietZone);
+}
+
+/** A linear symbol of the given bar and space widths as one row of modules. */
+export function rowOfWidths(widths: readonly number[]): SymbolModules {
+  const dark = Uint8Array.from(
+    widths.flatMap((width, index) => Array<number>(width).fill(index % 2 === 0 ? 1 : 0)),
+  );
+  return { width: dark.length, height: 1, dark };
 }
