@@ -153,3 +153,72 @@ it('barcode: generate, recolour, share a 600 by 300 capture that scans back; ref
   await expectAccessible(page);
   await page.context().close();
 });
+
+it('barcode formats: Data Matrix drawn square, shared as a 600 by 300 PNG that reads back, its writer from our own host', async () => {
+  const page = await openFromDrawer('Generate BarCode', 'Generate Barcode');
+  const hosts = new Set<string>();
+  page.on('request', (request) => hosts.add(new URL(request.url()).host));
+  await page.getByRole('combobox', { name: 'Format' }).selectOption('EAN13');
+  await page.getByText('12 digits, or 13 with the check digit').waitFor();
+  const field = page.getByRole('textbox', { name: 'Enter data for Barcode' });
+  await field.fill('5901234123450');
+  await page.getByRole('button', { name: 'Generate Barcode' }).click();
+  await page.getByText('The check digit should be 7').waitFor();
+  const area = page.getByRole('img', { name: 'barcode' });
+  expect(await area.locator('text').textContent()).toBe('BarCode');
+
+  await page.getByRole('combobox', { name: 'Format' }).selectOption('DataMatrix');
+  const text = 'Data Matrix: café 😀';
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Generate Barcode' }).click();
+  await area.locator('path[transform]').waitFor();
+  const box = await area.locator('path').boundingBox();
+  expect(box && Math.round(box.width) === Math.round(box.height)).toBe(true);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  const shared = await sharedPng(page, 1);
+  expect([shared.name, shared.png.width, shared.png.height]).toEqual(['temp_barcode.png', 600, 300]);
+  const [read] = await decode(onWhite(shared.png, 20), { formats: ['DataMatrix'] });
+  expect([read.format, read.text]).toEqual(['DataMatrix', text]);
+  expect([...hosts]).toEqual([new URL(baseUrl).host]);
+  await page.context().close();
+});
+
+it.each([
+  { entry: 'Generate QR Code', heading: 'Generate QR Code', format: 'QRCode', name: 'print_qr' },
+  { entry: 'Generate BarCode', heading: 'Generate Barcode', format: 'Code128', name: 'print_barcode' },
+] as const)(
+  '$entry: Save for print gives a PNG of at least 1024 pixels and an SVG, both in the colour',
+  async ({ entry, heading, format, name }) => {
+    const page = await openFromDrawer(entry, heading);
+    await page.getByRole('button', { name: 'Change Color' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'grey 800' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Save for print' }).click();
+    await expectAccessible(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'PNG' }).click();
+    const shared = await sharedPng(page, 1);
+    expect([shared.name, shared.type, shared.text]).toEqual([
+      `${name}.png`,
+      'image/png',
+      heading.replace('Generate', 'Generated'),
+    ]);
+    expect(Math.max(shared.png.width, shared.png.height)).toBeGreaterThanOrEqual(1024);
+    expect(pixel(shared.png, 0, 0)).toEqual([255, 255, 255, 255]);
+    const { data } = shared.png;
+    expect(data.some((value, at) => at % 4 === 0 && value === 66 && data[at + 3] === 255)).toBe(true);
+    const [read] = await decode(shared.png, { formats: [format] });
+    expect(read.text).toBe(format === 'QRCode' ? 'DefaultQRCodeData' : 'BarCode');
+
+    await page.getByRole('button', { name: 'Save for print' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'SVG' }).click();
+    await expect.poll(() => page.evaluate(() => window.sharedFiles.length)).toBe(2);
+    const svg = await page.evaluate(() => window.sharedFiles[1]);
+    expect([svg.name, svg.type]).toEqual([`${name}.svg`, 'image/svg+xml']);
+    expect(new TextDecoder().decode(new Uint8Array(svg.bytes))).toContain('fill="#424242"');
+    await page.context().close();
+  },
+);
