@@ -3,8 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { composeContact, parseContact } from './contact';
 import { composeEvent, parseEvent } from './event';
 import { parseGeo } from './geo';
+import { parseGs1 } from './gs1';
+import { checkLink } from './linkCheck';
 import { parseCall, parseEmail, parseSms } from './message';
+import { parseSignInSecret } from './otpauth';
 import { parsePayment, paymentProblems } from './payment';
+import { parseProduct } from './product';
 import { parseWifi } from './wifi';
 
 const parsers: [string, (text: string) => unknown][] = [
@@ -15,6 +19,10 @@ const parsers: [string, (text: string) => unknown][] = [
   ['call', parseCall],
   ['sms', parseSms],
   ['email', parseEmail],
+  ['product', parseProduct],
+  ['gs1', (text) => parseGs1(text)],
+  ['sign-in secret', parseSignInSecret],
+  ['link check', checkLink],
   [
     'payment',
     (text) => {
@@ -54,6 +62,12 @@ const samples = [
   'sms:+15550100?body=a%0D%0Ab',
   'mailto:a@example.com?cc=b@example.com&subject=s&body=b',
   'MATMSG:TO:a@example.com;SUB:s;BODY:b;;',
+  '4006381333931',
+  '01095060001343521720122510ABC123\u001d21XYZ',
+  '(01)09506000134352(3103)001250',
+  'https://id.gs1.org/01/09506000134352/10/AB?17=261231',
+  'otpauth://totp/Example:alice@example.com?secret=JBSWY3DPEHPK3PXP&issuer=Example',
+  'https://user@paypal.com.ex\u0430mple.com:8080/path?q=1',
   'BCD\n002\n1\nSCT\nCOBADEFFXXX\nName\nDE89370400440532013000\nEUR12.5\nGDDS\n\nText\nInfo',
 ];
 
