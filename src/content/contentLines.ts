@@ -103,6 +103,22 @@ export function readComponent(text: string, component: string): ContentLine[] | 
   return inside ? lines : null;
 }
 
+/**
+ * The first `BEGIN:<component>` … `END:<component>` block as its own unfolded lines, or null without
+ * one: what a card holds beyond the fields the app reads (photos, extensions) is kept.
+ */
+export function componentLines(text: string, component: string): string[] | null {
+  const lines: string[] = [];
+  for (const logical of unfold(text)) {
+    const line = parseLine(logical);
+    const marker = line?.value.trim().toUpperCase();
+    if (line?.name === 'BEGIN' && marker === component && lines.length === 0) lines.push(logical);
+    else if (lines.length > 0 && logical.trim() !== '') lines.push(logical);
+    if (line?.name === 'END' && marker === component && lines.length > 0) return lines;
+  }
+  return lines.length > 0 ? [...lines, `END:${component}`] : null;
+}
+
 /** Lower-cased type names, whichever way the card wrote them (`TYPE=a,b`, `TYPE="a,b"`, `TYPE=a;TYPE=b`, bare). */
 export const typesOf = (line: ContentLine): string[] =>
   (line.params.get('TYPE') ?? [])
