@@ -1,5 +1,5 @@
 import { describeCharacter } from '../../text/characterNames';
-import { expandUpcE, gtinCheckDigit } from './checkDigit';
+import { expandUpcE, gs1CheckDigit } from '../../content/product';
 
 /** What a format makes of the typed text: the data to encode, or why it cannot. */
 export type Checked =
@@ -40,7 +40,7 @@ export const productNumber =
     if (text.length !== length - 1 && text.length !== length) {
       return refuse(`${label} takes ${length - 1} or ${length} digits, not ${text.length}`);
     }
-    const check = String(gtinCheckDigit(checkBody(text.slice(0, length - 1))));
+    const check = String(gs1CheckDigit(checkBody(text.slice(0, length - 1))));
     if (text.length === length && text[length - 1] !== check)
       return refuse(`The check digit should be ${check}`);
     return { ok: true, data: text.slice(0, length - 1) + check };
@@ -48,7 +48,8 @@ export const productNumber =
 
 export const upcE: FormatCheck = (text) => {
   if (/^[2-9]/.test(text)) return refuse('UPC-E starts with 0 or 1');
-  return productNumber('UPC-E', 8, expandUpcE)(text);
+  // The check digit is the one of the UPC-A number that the UPC-E number stands for.
+  return productNumber('UPC-E', 8, (body) => expandUpcE(`${body}0`).slice(0, 11))(text);
 };
 
 export const interleaved2of5: FormatCheck = (text) => {
