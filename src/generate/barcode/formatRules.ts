@@ -1,5 +1,5 @@
-import { describeCharacter } from '../../text/characterNames';
 import { expandUpcE, gs1CheckDigit } from '../../content/product';
+import { describeCharacter } from '../../text/characterNames';
 
 /** What a format makes of the typed text: the data to encode, or why it cannot. */
 export type Checked =
