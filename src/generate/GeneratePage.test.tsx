@@ -102,6 +102,38 @@ describe('GeneratePage', () => {
     expect(screen.getByText('65536 / 2953 bytes')).toBeTruthy();
   });
 
+  it('composes a Wi-Fi text from its form into the several-line data field, which Generate encodes', async () => {
+    const { generate, copy, platform } = openPage();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'wifi' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Network name' }), {
+      target: { value: 'Guests;1' },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Password' }), {
+      target: { value: 'correct horse' },
+    });
+    const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
+    expect(field.tagName).toBe('TEXTAREA');
+    expect(field).toHaveProperty('value', 'WIFI:T:WPA;S:Guests\\;1;P:correct horse;;');
+    generate();
+    expect(await copiedAfter(copy, platform)).toBe('WIFI:T:WPA;S:Guests\\;1;P:correct horse;;');
+  });
+
+  it('refuses an IBAN that fails its check at the field, and generates nothing', async () => {
+    const { type, generate, copy, platform } = openPage();
+    type('kept');
+    fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'payment' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Beneficiary' }), {
+      target: { value: 'Red Cross' },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'IBAN' }), {
+      target: { value: 'AT61 1904 3002 3457 3202' },
+    });
+    expect(screen.getByText('This IBAN is not valid: check it before paying')).toBeTruthy();
+    generate();
+    expect(screen.getByRole('textbox', { name: 'Enter data for QR code' })).toHaveProperty('value', 'kept');
+    expect(await copiedAfter(copy, platform)).toBe('DefaultQRCodeData');
+  });
+
   it('recolours from the picker without encoding again; reopening starts at the new colour', async () => {
     openPage();
     const create = vi.spyOn(QRCode, 'create');

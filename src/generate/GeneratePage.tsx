@@ -10,6 +10,9 @@ import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _GeneratePageState, qrDataLimit } from './_GeneratePageState';
 import { ColorPickerButton } from './ColorPickerButton';
+import { ContentChoice } from './content/ContentChoice';
+import { ContentFormView } from './content/ContentFormView';
+import { plainText } from './content/contentForms';
 import { GeneratorInput } from './GeneratorInput';
 import { SaveForPrintButton } from './print/SaveForPrintButton';
 import { QRCodeView } from './qr/QRCodeView';
@@ -46,6 +49,16 @@ export function GeneratePage({ route }: { route: PageRoute }) {
             </Box>
           </Stack>
         ) : null}
+        <ContentChoice
+          value={state._draft?.form.id ?? plainText}
+          onChange={(id) => state.chooseContent(id)}
+        />
+        {state._draft ? (
+          <ContentFormView
+            draft={state._draft}
+            onChange={(key, value) => state.changeFormValue(key, value)}
+          />
+        ) : null}
         <GeneratorInput
           value={state._textController}
           onChange={(text) => state.onTextChanged(text)}
@@ -53,6 +66,7 @@ export function GeneratePage({ route }: { route: PageRoute }) {
           icon={{ name: 'qr_code' }}
           limit={qrDataLimit}
           note={state.fieldNote}
+          multiline={state._draft !== null}
           buttonLabel="Generate QR Code"
           onGenerate={() => state.generate()}
         />

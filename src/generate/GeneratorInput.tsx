@@ -18,6 +18,8 @@ interface GeneratorInputProps {
   icon: IconRef;
   limit: InputLimit;
   note: FieldNote;
+  /** Several lines, for texts that hold line breaks. */
+  multiline?: boolean;
   buttonLabel: string;
   onGenerate: () => void;
 }
@@ -30,6 +32,7 @@ export function GeneratorInput({
   icon,
   limit,
   note,
+  multiline = false,
   buttonLabel,
   onGenerate,
 }: GeneratorInputProps) {
@@ -43,6 +46,8 @@ export function GeneratorInput({
         placeholder={hint}
         helperText={note.text}
         error={note.error}
+        multiline={multiline}
+        maxRows={multiline ? 6 : undefined}
         slotProps={{
           // One more than the limit: a paste too long arrives over it and is refused whole, never cut.
           htmlInput: { 'aria-label': hint, maxLength: limit.max + 1 },

@@ -6,6 +6,8 @@ import type { Platform } from '../platform/ports';
 import { exceedsLimit, sizeWithin, utf8BytesAtMost } from '../text/inputLimit';
 import { trimWhiteSpace } from '../text/whiteSpace';
 import { type Argb, opaqueBlack } from './color/argb';
+import { type ContentDraft, newDraft, withEveryProblemShown, withValue } from './content/contentDraft';
+import { contentFormById } from './content/contentForms';
 import { pictureDownloaded } from './png';
 import { matrixDrawing, type PrintDrawing } from './print/printDrawing';
 import { qrPng } from './qr/qrPng';
@@ -25,6 +27,8 @@ export class _GeneratePageState extends StateObject {
   _qrColor: Argb = opaqueBlack;
   /** Why the last change of the field was refused, until one is taken. */
   _refusal: string | null = null;
+  /** The content form being filled in; null for plain text. */
+  _draft: ContentDraft | null = null;
 
   constructor(
     route: PageRoute,
@@ -59,8 +63,37 @@ export class _GeneratePageState extends StateObject {
     });
   }
 
-  /** The "Generate QR Code" button: a blank field empties the data and hides the result. */
+  /** A ready-made content, or plain text; the data field keeps what it holds until the form composes. */
+  chooseContent(id: string): void {
+    const form = contentFormById(id);
+    this.setState(() => {
+      this._draft = form ? newDraft(form) : null;
+    });
+  }
+
+  /** A change in the form: a text that the form composes goes into the data field, where it can still be changed. */
+  changeFormValue(key: string, value: string): void {
+    const { _draft: draft } = this;
+    if (!draft) return;
+    const changed = withValue(draft, key, value);
+    this.setState(() => {
+      this._draft = changed;
+    });
+    if (changed.composed.ok) this.onTextChanged(trimWhiteSpace(changed.composed.text));
+  }
+
+  /**
+   * The "Generate QR Code" button: a blank field empties the data and hides the result; a form with
+   * problems generates nothing and shows them all.
+   */
   generate(): void {
+    const { _draft: draft } = this;
+    if (draft && !draft.composed.ok) {
+      this.setState(() => {
+        this._draft = withEveryProblemShown(draft);
+      });
+      return;
+    }
     this.setState(() => {
       this._qrData = trimWhiteSpace(this._textController);
     });

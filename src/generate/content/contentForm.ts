@@ -7,6 +7,8 @@ export interface FormField {
   readonly choices?: readonly (readonly [string, string])[];
   /** The keyboard a phone shows. */
   readonly inputMode?: 'text' | 'email' | 'tel' | 'url' | 'decimal';
+  /** Said under the field while it has no problem. */
+  readonly hint?: () => string;
   /** Shown while another field's value says so (an all-day event shows dates, not times). */
   readonly shownWhen?: (values: FormValues) => boolean;
 }

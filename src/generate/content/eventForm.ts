@@ -27,7 +27,13 @@ export const eventForm: ContentForm = {
   fields: [
     { key: 'summary', label: 'Title', kind: 'text' },
     { key: 'allDay', label: 'All day', kind: 'switch' },
-    { key: 'start', label: 'Starts', kind: 'dateTime', shownWhen: timed },
+    {
+      key: 'start',
+      label: 'Starts',
+      kind: 'dateTime',
+      shownWhen: timed,
+      hint: () => `In this phone’s time zone, ${phoneZone()}`,
+    },
     { key: 'end', label: 'Ends', kind: 'dateTime', shownWhen: timed },
     { key: 'startDay', label: 'First day', kind: 'date', shownWhen: allDay },
     { key: 'endDay', label: 'Last day', kind: 'date', shownWhen: allDay },
