@@ -222,3 +222,28 @@ it.each([
     await page.context().close();
   },
 );
+
+it('QR contents: a contact from its form, its line breaks kept, shared as a picture that reads back to the vCard', async () => {
+  const page = await openFromDrawer('Generate QR Code', 'Generate QR Code');
+  await page.getByRole('combobox', { name: 'Content' }).selectOption('contact');
+  await page.getByRole('textbox', { name: 'First name' }).fill('Zoë');
+  await page.getByRole('textbox', { name: 'Last name' }).fill('Müller');
+  await page.getByRole('textbox', { name: 'Phone numbers (commas between)' }).fill('+43 1 234');
+  await page.getByRole('textbox', { name: 'E-mails (commas between)' }).fill('nope');
+  await page.getByText('"nope" is not an e-mail address').waitFor();
+  await page.getByRole('textbox', { name: 'E-mails (commas between)' }).fill('zoe@example.org');
+  await expectAccessible(page);
+  const data = page.getByRole('textbox', { name: 'Enter data for QR code' });
+  // A text area shows line ends as LF; the state keeps the composed CRLF.
+  const text = (await data.inputValue()).replaceAll('\n', '\r\n');
+  expect(text.split('\r\n')).toContain('FN:Zoë Müller');
+  await page.getByRole('button', { name: 'Generate QR Code' }).click();
+  await page.getByRole('button', { name: 'Share' }).click();
+  const shared = await sharedPng(page, 1);
+  const [read] = await decode(onWhite(shared.png, 10), { formats: ['QRCode'] });
+  expect(read.text).toBe(text);
+  expect(text).toMatch(
+    /^BEGIN:VCARD\r\nVERSION:3\.0\r\n[^]*TEL:\+43 1 234\r\nEMAIL:zoe@example\.org\r\nEND:VCARD$/,
+  );
+  await page.context().close();
+});
