@@ -134,6 +134,21 @@ describe('GeneratePage', () => {
     expect(await copiedAfter(copy, platform)).toBe('DefaultQRCodeData');
   });
 
+  it.each([
+    ['allowed', { latitude: 48.2081743, longitude: 16.3738189 }, 'geo:48.2081743,16.3738189', null],
+    ['refused', null, 'kept', 'This phone’s location is not available: allow it, or type the place in'],
+  ])('a place from "Use my location" when the user has %s it', async (_case, position, data, note) => {
+    const { type, platform } = openPage();
+    type('kept');
+    platform.position = position;
+    fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'place' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Use my location' }));
+    const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
+    await vi.waitFor(() => expect(screen.queryByText('Finding where this phone is…')).toBeNull());
+    expect(field).toHaveProperty('value', data);
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(note);
+  });
+
   it('recolours from the picker without encoding again; reopening starts at the new colour', async () => {
     openPage();
     const create = vi.spyOn(QRCode, 'create');

@@ -57,6 +57,11 @@ export function GeneratePage({ route }: { route: PageRoute }) {
           <ContentFormView
             draft={state._draft}
             onChange={(key, value) => state.changeFormValue(key, value)}
+            locating={{
+              available: platform.location.available,
+              note: state._locationNote,
+              locate: () => void state.locateDevice(),
+            }}
           />
         ) : null}
         <GeneratorInput

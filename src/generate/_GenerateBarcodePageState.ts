@@ -10,8 +10,9 @@ import { type BarcodeFormat, type BarcodeFormatId, barcodeFormat, code128 } from
 import { type BarcodePicture, barcodePictureFor, captureScale } from './barcode/barcodePicture';
 import { barcodePng } from './barcode/barcodePng';
 import { code128Widths, encodeCode128 } from './barcode/code128';
+import type { SymbolModules } from './barcode/symbolModules';
 import { rowOfWidths, symbolPicture, symbolPrintDrawing } from './barcode/symbolPicture';
-import { loadSymbolWriter, type SymbolModules, writeSymbol } from './barcode/symbolWriter';
+import { loadSymbolWriter, writeSymbol } from './barcode/symbolWriter';
 import { writerMessage } from './barcode/writerMessage';
 import { type Argb, opaqueBlack } from './color/argb';
 import { pictureDownloaded } from './png';

@@ -2,6 +2,7 @@ import { copyText } from '../app/copyText';
 import type { PageRoute } from '../app/pageNavigator';
 import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
+import { decimalText } from '../content/geo';
 import type { Platform } from '../platform/ports';
 import { exceedsLimit, sizeWithin, utf8BytesAtMost } from '../text/inputLimit';
 import { trimWhiteSpace } from '../text/whiteSpace';
@@ -29,10 +30,12 @@ export class _GeneratePageState extends StateObject {
   _refusal: string | null = null;
   /** The content form being filled in; null for plain text. */
   _draft: ContentDraft | null = null;
+  /** While the device's position is asked for, or why it could not be had. */
+  _locationNote: string | null = null;
 
   constructor(
     route: PageRoute,
-    private readonly platform: Pick<Platform, 'clipboard' | 'tempFiles' | 'share'>,
+    private readonly platform: Pick<Platform, 'clipboard' | 'tempFiles' | 'share' | 'location'>,
     private readonly snack: SnackQueue,
   ) {
     super(route);
@@ -68,6 +71,7 @@ export class _GeneratePageState extends StateObject {
     const form = contentFormById(id);
     this.setState(() => {
       this._draft = form ? newDraft(form) : null;
+      this._locationNote = null;
     });
   }
 
@@ -80,6 +84,28 @@ export class _GeneratePageState extends StateObject {
       this._draft = changed;
     });
     if (changed.composed.ok) this.onTextChanged(trimWhiteSpace(changed.composed.text));
+  }
+
+  /** Fills the place form's coordinates with where the device is, once the user has allowed it. */
+  async locateDevice(): Promise<void> {
+    const draft = this._draft;
+    this.setState(() => {
+      this._locationNote = 'Finding where this phone is…';
+    });
+    try {
+      const { latitude, longitude } = await this.platform.location.current();
+      if (!this.mounted || this._draft?.form !== draft?.form) return;
+      this.setState(() => {
+        this._locationNote = null;
+      });
+      this.changeFormValue('latitude', decimalText(latitude));
+      this.changeFormValue('longitude', decimalText(longitude));
+    } catch {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._locationNote = 'This phone’s location is not available: allow it, or type the place in';
+      });
+    }
   }
 
   /**

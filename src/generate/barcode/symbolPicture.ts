@@ -2,7 +2,7 @@ import { darkModulesPath } from '../modulePath';
 import { linearDrawing, matrixDrawing, type PrintDrawing } from '../print/printDrawing';
 import type { BarcodeFormat } from './barcodeFormats';
 import { type BarcodePicture, barsPicture, captionOf, matrixPicture } from './barcodePicture';
-import type { SymbolModules } from './symbolWriter';
+import type { SymbolModules } from './symbolModules';
 
 /** Widths of the alternating bars and spaces of a symbol's top row, bar first. */
 function runsOfTopRow({ width, dark }: SymbolModules): number[] {

@@ -1,14 +1,5 @@
 import type { BarcodeFormat } from './barcodeFormats';
-
-/** A symbol's modules, row by row, 1 for dark. */
-export interface SymbolModules {
-  readonly width: number;
-  readonly height: number;
-  readonly dark: Uint8Array;
-}
-
-export type Written =
-  { readonly ok: true; readonly symbol: SymbolModules } | { readonly ok: false; readonly error: string };
+import type { Written } from './symbolModules';
 
 type Writer = typeof import('./zxingWriter');
 let writer: Promise<Writer> | null = null;

@@ -8,8 +8,9 @@ import { rectsOfPath } from '../testing/pathRaster';
 import { rectRaster } from '../testing/rectRaster';
 import { type BarcodeFormatId, barcodeFormat } from './barcodeFormats';
 import { areaHeight, areaWidth, captureScale } from './barcodePicture';
+import type { SymbolModules } from './symbolModules';
 import { symbolPicture } from './symbolPicture';
-import { type SymbolModules, writeSymbol } from './symbolWriter';
+import { writeSymbol } from './symbolWriter';
 import { writerMessage } from './writerMessage';
 
 const asciiPrintable = Array.from({ length: 95 }, (_, index) => String.fromCharCode(32 + index)).join('');

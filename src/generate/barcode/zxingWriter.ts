@@ -1,7 +1,7 @@
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import wasmUrl from 'zxing-wasm/writer/zxing_writer.wasm?url';
 import type { BarcodeFormat } from './barcodeFormats';
-import type { Written } from './symbolWriter';
+import type { Written } from './symbolModules';
 
 /** Our own copy of the wasm, never the library's default download. */
 export function writerReady(): Promise<unknown> {

@@ -1,29 +1,67 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { Icon } from '../../app/Icon';
 import { type ContentDraft, shownProblem } from './contentDraft';
 import type { FormField } from './contentForm';
+
+/** The device's position for a form's location button: asked for, or why there is none. */
+export interface Locating {
+  readonly available: boolean;
+  readonly note: string | null;
+  readonly locate: () => void;
+}
 
 interface ContentFormViewProps {
   draft: ContentDraft;
   onChange: (key: string, value: string) => void;
+  locating: Locating;
 }
 
 const rounded = { sx: { borderRadius: '12px' } };
 const inputTypes: Partial<Record<FormField['kind'], string>> = { date: 'date', dateTime: 'datetime-local' };
 
 /** The fields of a content form, each with its problem under it. */
-export function ContentFormView({ draft, onChange }: ContentFormViewProps) {
+export function ContentFormView({ draft, onChange, locating }: ContentFormViewProps) {
   const shown = draft.form.fields.filter((field) => field.shownWhen?.(draft.values) ?? true);
-  return shown.map((field) => (
-    <FieldView
-      key={field.key}
-      field={field}
-      value={draft.values[field.key] ?? ''}
-      problem={shownProblem(draft, field.key)}
-      onChange={(value) => onChange(field.key, value)}
-    />
-  ));
+  return shown.map((field) =>
+    field.kind === 'location' ? (
+      <LocationButton key={field.key} label={field.label} locating={locating} />
+    ) : (
+      <FieldView
+        key={field.key}
+        field={field}
+        value={draft.values[field.key] ?? ''}
+        problem={shownProblem(draft, field.key)}
+        onChange={(value) => onChange(field.key, value)}
+      />
+    ),
+  );
+}
+
+/** Shown only where the device can tell where it is. */
+function LocationButton({ label, locating }: { label: string; locating: Locating }) {
+  if (!locating.available) return null;
+  return (
+    <Box>
+      <Button
+        variant="outlined"
+        color="secondary"
+        onClick={locating.locate}
+        startIcon={<Icon icon={{ name: 'my_location' }} />}
+      >
+        {label}
+      </Button>
+      {locating.note ? (
+        <Typography variant="body2" role="status" sx={{ mt: 1 }}>
+          {locating.note}
+        </Typography>
+      ) : null}
+    </Box>
+  );
 }
 
 interface FieldViewProps {

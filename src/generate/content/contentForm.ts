@@ -2,7 +2,8 @@
 export interface FormField {
   readonly key: string;
   readonly label: string;
-  readonly kind: 'text' | 'lines' | 'choice' | 'switch' | 'date' | 'dateTime';
+  /** `location` is a button that fills the latitude and longitude with the device's position. */
+  readonly kind: 'text' | 'lines' | 'choice' | 'switch' | 'date' | 'dateTime' | 'location';
   /** Value and label of each choice. */
   readonly choices?: readonly (readonly [string, string])[];
   /** The keyboard a phone shows. */

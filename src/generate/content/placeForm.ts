@@ -12,6 +12,7 @@ export const placeForm: ContentForm = {
   id: 'place',
   label: 'Place',
   fields: [
+    { key: 'here', label: 'Use my location', kind: 'location' },
     { key: 'latitude', label: 'Latitude', kind: 'text', inputMode: 'decimal' },
     { key: 'longitude', label: 'Longitude', kind: 'text', inputMode: 'decimal' },
     { key: 'label', label: 'Name of the place', kind: 'text' },
