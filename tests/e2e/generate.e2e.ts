@@ -16,8 +16,8 @@ declare global {
 }
 
 /** A page whose share sheet accepts files and keeps their bytes on window. */
-async function openFromDrawer(entry: string, heading: string): Promise<Page> {
-  const context = await newPhoneContext(browser);
+async function openFromDrawer(entry: string, heading: string, permissions: string[] = []): Promise<Page> {
+  const context = await newPhoneContext(browser, { permissions });
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.sharedFiles = [];
@@ -245,5 +245,20 @@ it('QR contents: a contact from its form, its line breaks kept, shared as a pict
   expect(text).toMatch(
     /^BEGIN:VCARD\r\nVERSION:3\.0\r\n[^]*TEL:\+43 1 234\r\nEMAIL:zoe@example\.org\r\nEND:VCARD$/,
   );
+  await page.context().close();
+});
+
+it('QR contents: a place from "Use my location", once the phone has been allowed to tell', async () => {
+  const page = await openFromDrawer('Generate QR Code', 'Generate QR Code', ['geolocation']);
+  await page.context().setGeolocation({ latitude: 48.2081743, longitude: 16.3738189 });
+  await page.getByRole('combobox', { name: 'Content' }).selectOption('place');
+  await page.getByRole('button', { name: 'Use my location' }).click();
+  const data = page.getByRole('textbox', { name: 'Enter data for QR code' });
+  await expect.poll(() => data.inputValue()).toBe('geo:48.2081743,16.3738189');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Generate QR Code' }).click();
+  await page.getByRole('button', { name: 'Share' }).click();
+  const [read] = await decode(onWhite((await sharedPng(page, 1)).png, 10), { formats: ['QRCode'] });
+  expect(read.text).toBe('geo:48.2081743,16.3738189');
   await page.context().close();
 });
