@@ -11,10 +11,13 @@ import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _GenerateBarcodePageState, barcodeDataLimit } from './_GenerateBarcodePageState';
 import { BarcodeArea } from './barcode/BarcodeArea';
-import { FormatChoice } from './barcode/FormatChoice';
+import { barcodeFormats } from './barcode/barcodeFormats';
+import { ChoiceList } from './ChoiceList';
 import { ColorPickerButton } from './ColorPickerButton';
 import { GeneratorInput } from './GeneratorInput';
 import { SaveForPrintButton } from './print/SaveForPrintButton';
+
+const formatChoices = barcodeFormats.map((format) => [format.id, format.label] as const);
 
 const raised = { borderRadius: '8px', fontSize: 16, textTransform: 'none' } as const;
 
@@ -59,7 +62,12 @@ export function GenerateBarcodePage({ route }: { route: PageRoute }) {
           </Box>
         </Stack>
         <Stack spacing={2} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2 }}>
-          <FormatChoice value={state._barcodeFormat} onChange={(id) => state.chooseFormat(id)} />
+          <ChoiceList
+            label="Format"
+            value={state._barcodeFormat}
+            choices={formatChoices}
+            onChange={(id) => state.chooseFormat(id)}
+          />
           <GeneratorInput
             value={state._textController}
             onChange={(text) => state.onTextChanged(text)}

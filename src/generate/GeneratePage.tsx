@@ -9,13 +9,18 @@ import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _GeneratePageState, qrDataLimit } from './_GeneratePageState';
+import { ChoiceList } from './ChoiceList';
 import { ColorPickerButton } from './ColorPickerButton';
-import { ContentChoice } from './content/ContentChoice';
 import { ContentFormView } from './content/ContentFormView';
-import { plainText } from './content/contentForms';
+import { contentForms, plainText } from './content/contentForms';
 import { GeneratorInput } from './GeneratorInput';
 import { SaveForPrintButton } from './print/SaveForPrintButton';
 import { QRCodeView } from './qr/QRCodeView';
+
+const contentChoices = [
+  [plainText, 'Plain text'] as const,
+  ...contentForms.map((form) => [form.id, form.label] as const),
+];
 
 export function GeneratePage({ route }: { route: PageRoute }) {
   const platform = usePlatform();
@@ -49,8 +54,10 @@ export function GeneratePage({ route }: { route: PageRoute }) {
             </Box>
           </Stack>
         ) : null}
-        <ContentChoice
+        <ChoiceList
+          label="Content"
           value={state._draft?.form.id ?? plainText}
+          choices={contentChoices}
           onChange={(id) => state.chooseContent(id)}
         />
         {state._draft ? (

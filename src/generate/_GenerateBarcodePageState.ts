@@ -88,14 +88,14 @@ export class _GenerateBarcodePageState extends StateObject {
     const generation = ++this.generation;
     const format = barcodeFormat(this._barcodeFormat);
     const text = trimWhiteSpace(this._textController) || format.sample;
+    const checked = format.check(text);
+    if (!checked.ok) return this.refuse(checked.message);
     if (format.id === code128.id) {
-      const picture = barcodePictureFor(text);
-      this.show(text, picture, code128Symbol(text));
+      const picture = barcodePictureFor(checked.data);
+      this.show(checked.data, picture, code128Symbol(checked.data));
       if (picture.kind === 'refused') this.platform.log.debug(picture.message);
       return;
     }
-    const checked = format.check(text);
-    if (!checked.ok) return this.refuse(checked.message);
     let symbol: SymbolModules;
     try {
       const written = await writeSymbol(checked.data, format);

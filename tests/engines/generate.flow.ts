@@ -108,12 +108,15 @@ const generators = [
 ] as const;
 
 /**
- * Runs in the page: picks the format from the page's list as the list itself would. A native list
- * opens outside the page, where no driver can tap. Self-contained.
+ * Runs in the page: picks a value from the page's list of that label as the list itself would. A
+ * native list opens outside the page, where no driver can tap. Self-contained.
  */
-function chooseFormat(id: string): void {
-  const list = document.querySelector('select') as HTMLSelectElement;
-  list.value = id;
+function choose(label: string, value: string): void {
+  const list = [...document.querySelectorAll('select')].find(
+    (select) => select.labels?.[0]?.textContent === label,
+  );
+  if (!list) throw new Error(`no list "${label}"`);
+  list.value = value;
   list.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
@@ -123,7 +126,7 @@ inEachEngine('the generators', (driver) => {
     async ({ entry, heading, field, text, picture, drawn, file, size, margin, format }) => {
       await startWithCamera(driver(), null);
       await openFromDrawer(driver(), entry, heading);
-      if (format === 'DataMatrix') await driver().evaluate(chooseFormat, format);
+      if (format === 'DataMatrix') await driver().evaluate(choose, 'Format', format);
       await driver().type({ label: field }, text);
       await driver().tap({ role: 'button', name: heading });
       const shown = `[aria-label="${picture}"] ${drawn}`;
@@ -146,4 +149,18 @@ inEachEngine('the generators', (driver) => {
       expect(read.bytes).toEqual(utf8(text));
     },
   );
+
+  it('Wi-Fi from its form: the composed text is shared as a QR code that reads back', async () => {
+    await startWithCamera(driver(), null);
+    await openFromDrawer(driver(), 'Generate QR Code', 'Generate QR Code');
+    await driver().evaluate(choose, 'Content', 'wifi');
+    await driver().type({ label: 'Network name' }, 'Guests;1');
+    await driver().type({ label: 'Password' }, 'correct horse');
+    await driver().tap({ role: 'button', name: 'Generate QR Code' });
+    await driver().evaluate(acceptSharedFiles);
+    await driver().tap({ role: 'button', name: 'Share' });
+    const shared = await sharedPicture(driver());
+    const [read] = await decode(onWhite(shared.png, 10), { formats: ['QRCode'] });
+    expect(read.text).toBe('WIFI:T:WPA;S:Guests\\;1;P:correct horse;;');
+  });
 });

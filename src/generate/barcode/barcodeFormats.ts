@@ -53,6 +53,7 @@ export const barcodeFormats: readonly BarcodeFormat[] = [
     label: 'Code 128',
     shape: 'linear',
     sample: 'BarCode',
+    // Our own encoder says what it cannot hold, in the area, as the page always has.
     check: (text) => ({ ok: true, data: text }),
     quietZone: 10,
   },

@@ -5,6 +5,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Icon } from '../../app/Icon';
+import { ChoiceList } from '../ChoiceList';
 import { type ContentDraft, shownProblem } from './contentDraft';
 import type { FormField } from './contentForm';
 
@@ -72,6 +73,8 @@ interface FieldViewProps {
 }
 
 function FieldView({ field, value, problem, onChange }: FieldViewProps) {
+  if (field.choices)
+    return <ChoiceList label={field.label} value={value} choices={field.choices} onChange={onChange} />;
   if (field.kind === 'switch') {
     return (
       <FormControlLabel
@@ -91,21 +94,13 @@ function FieldView({ field, value, problem, onChange }: FieldViewProps) {
       onChange={(event) => onChange(event.target.value)}
       error={problem !== null}
       helperText={problem ?? field.hint?.()}
-      select={field.kind === 'choice'}
       multiline={field.kind === 'lines'}
       minRows={field.kind === 'lines' ? 2 : undefined}
       slotProps={{
         input: rounded,
         htmlInput: { inputMode: field.inputMode },
         inputLabel: type === 'text' ? undefined : { shrink: true },
-        select: { native: true },
       }}
-    >
-      {field.choices?.map(([choice, label]) => (
-        <option key={choice} value={choice}>
-          {label}
-        </option>
-      ))}
-    </TextField>
+    />
   );
 }
