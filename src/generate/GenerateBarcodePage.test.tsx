@@ -44,6 +44,7 @@ describe('GenerateBarcodePage', () => {
 
   it.each([
     ['  ABC-123  ', 'ABC-123'],
+    ['\u0085ABC-123\u0085', 'ABC-123'],
     ['   ', 'BarCode'],
     ['tab\there', 'tab here'],
   ])('generates %j with the caption %j; typing alone changes nothing', (text, shown) => {

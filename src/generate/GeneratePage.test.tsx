@@ -46,7 +46,7 @@ describe('GeneratePage', () => {
 
   it('changes the data on the button only, trimmed; a blank field brings the default back', async () => {
     const { type, generate, copy, platform } = openPage();
-    type('  hello ');
+    type('\u0085 hello \u0085');
     expect(await copiedAfter(copy, platform)).toBe('DefaultQRCodeData');
     generate();
     expect(await copiedAfter(copy, platform)).toBe('hello');
