@@ -154,11 +154,15 @@ it('barcode: generate, recolour, share a 600 by 300 capture that scans back; ref
   await page.context().close();
 });
 
-it('barcode formats: Data Matrix drawn square, shared as a 600 by 300 PNG that reads back, its writer from our own host', async () => {
+it('barcode formats: Data Matrix drawn square, shared as a 600 by 300 PNG that reads back, its writer fetched once, on the first other format, from our own host', async () => {
   const page = await openFromDrawer('Generate BarCode', 'Generate Barcode');
-  const hosts = new Set<string>();
-  page.on('request', (request) => hosts.add(new URL(request.url()).host));
+  const requested: URL[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url())));
+  const writerFetches = () => requested.filter((url) => url.pathname.includes('zxing_writer')).length;
+  await page.getByRole('button', { name: 'Generate Barcode' }).click();
+  expect(writerFetches()).toBe(0);
   await page.getByRole('combobox', { name: 'Format' }).selectOption('EAN13');
+  await expect.poll(writerFetches).toBe(1);
   await page.getByText('12 digits, or 13 with the check digit').waitFor();
   const field = page.getByRole('textbox', { name: 'Enter data for Barcode' });
   await field.fill('5901234123450');
@@ -181,7 +185,8 @@ it('barcode formats: Data Matrix drawn square, shared as a 600 by 300 PNG that r
   expect([shared.name, shared.png.width, shared.png.height]).toEqual(['temp_barcode.png', 600, 300]);
   const [read] = await decode(onWhite(shared.png, 20), { formats: ['DataMatrix'] });
   expect([read.format, read.text]).toEqual(['DataMatrix', text]);
-  expect([...hosts]).toEqual([new URL(baseUrl).host]);
+  expect(writerFetches()).toBe(1);
+  expect(new Set(requested.map((url) => url.host))).toEqual(new Set([new URL(baseUrl).host]));
   await page.context().close();
 });
 
