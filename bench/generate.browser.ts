@@ -60,6 +60,8 @@ it('QR: colour change redraw on a version 40 code, and the 100 by 100 export', a
   await page.getByRole('textbox', { name: 'Enter data for QR code' }).fill('x'.repeat(2953));
   await page.getByRole('button', { name: 'Generate QR Code' }).click();
   await page.getByRole('button', { name: 'Change Color' }).click();
+  // The dialog's code may still be on its way.
+  await page.getByRole('button', { name: 'grey 500' }).waitFor();
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
     const swatch = round % 2 ? 'grey 700' : 'grey 500';
