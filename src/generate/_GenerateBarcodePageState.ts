@@ -19,9 +19,9 @@ import { pictureDownloaded } from './png';
 import type { PrintDrawing } from './print/printDrawing';
 
 export const defaultBarcodeData = code128.sample;
-/** More than this would only make the page slow; no format holds it anyway. */
+/** Long past the point where bars could be read: more would only slow the page down. */
 export const barcodeDataLimit = charactersAtMost(4000);
-export const narrowBars = 'Bars this narrow may not scan';
+const narrowBars = 'Bars this narrow may not scan';
 
 /** A shown symbol and its format, kept for print. */
 type ShownSymbol = { readonly format: BarcodeFormat; readonly symbol: SymbolModules } | null;
