@@ -60,6 +60,8 @@ it('QR: colour change redraw on a version 40 code, and the 100 by 100 export', a
   await page.getByRole('textbox', { name: 'Enter data for QR code' }).fill('x'.repeat(2953));
   await page.getByRole('button', { name: 'Generate QR Code' }).click();
   await page.getByRole('button', { name: 'Change Color' }).click();
+  // The dialog's code may still be on its way.
+  await page.getByRole('button', { name: 'grey 500' }).waitFor();
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
     const swatch = round % 2 ? 'grey 700' : 'grey 500';
@@ -84,5 +86,72 @@ it('Barcode: the 600 by 300 export', async () => {
   await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('Order 4711-0815 from the shop');
   await page.getByRole('button', { name: 'Generate Barcode' }).click();
   report('Barcode 600x300 PNG export', median(await exportTimes(page)), 'ms', 'at most 50 ms');
+  await page.context().close();
+});
+
+/**
+ * Milliseconds from pressing Generate to the new code on screen with style and layout; `choose`
+ * picks a format in the same task first, so that the writer's fetch is counted.
+ */
+function drawTime(page: Page, choose?: string): Promise<number> {
+  return page.evaluate(async (format) => {
+    const drawing = () => document.querySelector('[aria-label="barcode"] path')?.getAttribute('d');
+    const before = drawing();
+    const start = performance.now();
+    if (format) {
+      const list = document.querySelector('select') as HTMLSelectElement;
+      list.value = format;
+      list.dispatchEvent(new Event('change', { bubbles: true }));
+    }
+    const generate = [...document.querySelectorAll('button')].find(
+      (button) => button.textContent === 'Generate Barcode',
+    );
+    generate?.click();
+    while (drawing() === before) await new Promise(requestAnimationFrame);
+    document.querySelector('[aria-label="barcode"]')?.getBoundingClientRect();
+    return performance.now() - start;
+  }, choose);
+}
+
+it('Barcode formats: the writer’s first load, and each format drawn at its largest', async () => {
+  const firstLoads: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const page = await openGenerator('Generate BarCode');
+    await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('Writer load');
+    firstLoads.push(await drawTime(page, 'DataMatrix'));
+    await page.context().close();
+  }
+  report(
+    'barcode writer first load, choice to Data Matrix drawn',
+    median(firstLoads),
+    'ms',
+    'at most 300 ms',
+  );
+
+  // Two texts of each, in turn, so that every Generate draws a new code.
+  const largest: [string, string, string, string][] = [
+    ['Code128', 'Code 128, 4,000 characters', 'Order 4711-0815 '.repeat(250), 'Order 0815-4711 '.repeat(250)],
+    ['EAN13', 'EAN-13', '590123412345', '400638133393'],
+    ['Code39', 'Code 39, 86 characters', 'A'.repeat(86), 'B'.repeat(86)],
+    ['ITF', 'ITF, 124 digits', '1'.repeat(124), '2'.repeat(124)],
+    ['DataMatrix', 'Data Matrix 144 x 144, 3,116 digits', '1'.repeat(3116), '2'.repeat(3116)],
+    ['DataMatrix', 'Data Matrix 144 x 144, 2,335 capitals', 'A'.repeat(2335), 'B'.repeat(2335)],
+    ['Aztec', 'Aztec 151 x 151, 3,832 digits', '1'.repeat(3832), '2'.repeat(3832)],
+    ['Aztec', 'Aztec 151 x 151, 3,000 letters', 'x'.repeat(3000), 'y'.repeat(3000)],
+    ['PDF417', 'PDF417, 1,000 letters', 'x'.repeat(1000), 'y'.repeat(1000)],
+    ['rMQRCode', 'rMQR, 361 digits', '1'.repeat(361), '2'.repeat(361)],
+    ['MicroQRCode', 'Micro QR, 35 digits', '1'.repeat(35), '2'.repeat(35)],
+  ];
+  const page = await openGenerator('Generate BarCode');
+  const field = page.getByRole('textbox', { name: 'Enter data for Barcode' });
+  for (const [id, what, ...texts] of largest) {
+    await page.getByRole('combobox', { name: 'Format' }).selectOption(id);
+    const times: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      await field.fill(texts[round % 2]);
+      times.push(await drawTime(page));
+    }
+    report(`${what} drawn after Generate`, median(times), 'ms', 'at most 50 ms');
+  }
   await page.context().close();
 });

@@ -17,6 +17,7 @@ import {
   WebShareSheet,
   WebTempFiles,
   WebUrlLauncher,
+  webLocation,
   webVibration,
 } from './platform/webAdapters';
 import { WebDocumentRestart } from './platform/webDocumentRestart';
@@ -39,6 +40,7 @@ function createWebPlatform(notify: (message: string) => void): Platform {
     tempFiles: new WebTempFiles(),
     filePicker: new WebFilePicker(),
     vibration: webVibration,
+    location: webLocation,
     log: consoleLog,
     documentRestart: new WebDocumentRestart(),
     decoder: new WebDecoder(),

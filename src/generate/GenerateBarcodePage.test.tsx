@@ -44,6 +44,7 @@ describe('GenerateBarcodePage', () => {
 
   it.each([
     ['  ABC-123  ', 'ABC-123'],
+    ['\u0085ABC-123\u0085', 'ABC-123'],
     ['   ', 'BarCode'],
     ['tab\there', 'tab here'],
   ])('generates %j with the caption %j; typing alone changes nothing', (text, shown) => {
@@ -54,14 +55,52 @@ describe('GenerateBarcodePage', () => {
     expect(caption()).toBe(shown);
   });
 
-  it('stops the field at 16 characters and says so; a text that long is encoded whole', () => {
+  it('encodes a pasted serial number whole and says when its bars get narrower than a pixel', () => {
     const { generate, platform } = openPage();
-    const text = 'WWWWMMMMWWWWMMMM';
-    generate(`${text} CUT`);
-    expect(screen.getByRole('textbox')).toHaveProperty('value', text);
-    expect(screen.getByText('16 / 16 characters')).toBeTruthy();
+    const sim = '89490200001234567890';
+    generate(sim);
+    expect(caption()).toBe(sim);
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
-    expect(platform.clipboardTexts.at(-1)).toBe(text);
+    expect(platform.clipboardTexts.at(-1)).toBe(sim);
+    expect(screen.queryByText('Bars this narrow may not scan')).toBeNull();
+    generate('WWWWMMMMWWWWMMMMW');
+    expect(screen.getByText('Bars this narrow may not scan')).toBeTruthy();
+  });
+
+  it('refuses a paste over 4,000 characters whole, with a message, and keeps the field', () => {
+    const { generate } = openPage();
+    const field = screen.getByRole('textbox', { name: 'Enter data for Barcode' });
+    generate('ABC');
+    fireEvent.change(field, { target: { value: 'x'.repeat(4001) } });
+    expect(field).toHaveProperty('value', 'ABC');
+    expect(screen.getByText('Too long: the field takes at most 4,000 characters')).toBeTruthy();
+    fireEvent.change(field, { target: { value: 'x'.repeat(4000) } });
+    expect(screen.getByText('4000 / 4000 characters')).toBeTruthy();
+  });
+
+  it("says the chosen format's rule, refuses what breaks it keeping the code shown, and makes what keeps it", async () => {
+    const { generate, platform } = openPage();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Format' }), { target: { value: 'EAN13' } });
+    expect(screen.getByText('12 digits, or 13 with the check digit')).toBeTruthy();
+    generate('5901234123450');
+    await screen.findByText('The check digit should be 7');
+    expect(caption()).toBe('BarCode');
+    generate('590123412345');
+    await vi.waitFor(() => expect(caption()).toBe('5901234123457'));
+    expect(screen.queryByText('The check digit should be 7')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(platform.clipboardTexts.at(-1)).toBe('5901234123457');
+  });
+
+  it('draws a Data Matrix square, without a caption', async () => {
+    const { generate } = openPage();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Format' }), { target: { value: 'DataMatrix' } });
+    generate('Hello');
+    await vi.waitFor(() =>
+      expect(screen.getByRole('img', { name: 'barcode' }).querySelector('text')).toBeNull(),
+    );
+    const modules = screen.getByRole('img', { name: 'barcode' }).querySelector('path');
+    expect(modules?.getAttribute('transform')).toMatch(/^translate\(50 0\) scale\(/);
   });
 
   it('shares the area captured at three times its size as temp_barcode.png', async () => {

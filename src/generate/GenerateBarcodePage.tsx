@@ -11,8 +11,13 @@ import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _GenerateBarcodePageState, barcodeDataLimit } from './_GenerateBarcodePageState';
 import { BarcodeArea } from './barcode/BarcodeArea';
+import { barcodeFormats } from './barcode/barcodeFormats';
+import { ChoiceList } from './ChoiceList';
 import { ColorPickerButton } from './ColorPickerButton';
 import { GeneratorInput } from './GeneratorInput';
+import { SaveForPrintButton } from './print/SaveForPrintButton';
+
+const formatChoices = barcodeFormats.map((format) => [format.id, format.label] as const);
 
 const raised = { borderRadius: '8px', fontSize: 16, textTransform: 'none' } as const;
 
@@ -27,11 +32,21 @@ export function GenerateBarcodePage({ route }: { route: PageRoute }) {
           <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18 }}>
             Generated Barcode:
           </Typography>
-          <BarcodeArea data={state._barcodeData} color={state._barcodeColor} areaKey={state._barcodeKey} />
+          <BarcodeArea
+            picture={state._barcodePicture}
+            color={state._barcodeColor}
+            areaKey={state._barcodeKey}
+          />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', width: '100%' }}>
             <IconButton aria-label="Share" onClick={() => void state._shareBarcode()}>
               <Icon icon={{ name: 'share' }} />
             </IconButton>
+            <SaveForPrintButton
+              drawing={() => state.printDrawing()}
+              color={state._barcodeColor}
+              name="print_barcode"
+              text="Generated Barcode"
+            />
             <ColorPickerButton
               currentColor={state._barcodeColor}
               onColorChanged={state._changeBarcodeColor}
@@ -47,14 +62,21 @@ export function GenerateBarcodePage({ route }: { route: PageRoute }) {
           </Box>
         </Stack>
         <Stack spacing={2} sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: 2 }}>
+          <ChoiceList
+            label="Format"
+            value={state._barcodeFormat}
+            choices={formatChoices}
+            onChange={(id) => state.chooseFormat(id)}
+          />
           <GeneratorInput
             value={state._textController}
             onChange={(text) => state.onTextChanged(text)}
             hint="Enter data for Barcode"
             icon={{ name: 'calendar_view_month' }}
             limit={barcodeDataLimit}
+            note={state.fieldNote}
             buttonLabel="Generate Barcode"
-            onGenerate={() => state._generateBarcode()}
+            onGenerate={() => void state._generateBarcode()}
           />
         </Stack>
       </Box>

@@ -46,7 +46,7 @@ describe('GeneratePage', () => {
 
   it('changes the data on the button only, trimmed; a blank field brings the default back', async () => {
     const { type, generate, copy, platform } = openPage();
-    type('  hello ');
+    type('\u0085 hello \u0085');
     expect(await copiedAfter(copy, platform)).toBe('DefaultQRCodeData');
     generate();
     expect(await copiedAfter(copy, platform)).toBe('hello');
@@ -64,9 +64,10 @@ describe('GeneratePage', () => {
     expect(screen.getByRole('img', { name: 'qr code' })).toBeTruthy();
   });
 
-  it('shares temp_qr.png with its text; the field stops at what one code holds, which still shares', async () => {
+  it('shares temp_qr.png with its text; one byte over a code shows the empty box and shares nothing', async () => {
     const { type, generate, platform } = openPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    const share = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    share();
     await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
     const [{ files, text }] = platform.sharedFiles;
     expect([files.length, files[0].name, files[0].type, text]).toEqual([
@@ -76,15 +77,76 @@ describe('GeneratePage', () => {
       'Generated QR Code',
     ]);
 
-    // 2954 bytes of two-byte letters: the last one does not fit.
+    // 2954 bytes of two-byte letters: taken by the field, too long for a code.
     type('ж'.repeat(1477));
-    const field = screen.getByRole('textbox', { name: 'Enter data for QR code' }) as HTMLInputElement;
-    expect(field.value).toBe('ж'.repeat(1476));
-    expect(screen.getByText('2952 / 2953 bytes')).toBeTruthy();
+    expect(screen.getByText('2954 / 2953 bytes')).toBeTruthy();
     generate();
-    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')).toBeNull();
+    expect(screen.getByText('Text too long for a QR code')).toBeTruthy();
+    share();
+    type('x');
+    generate();
+    share();
     await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(2));
+    expect(platform.sharedFiles.at(-1)?.files[0].name).toBe('temp_qr.png');
+  });
+
+  it('refuses a paste over 64 KB whole, with a message, and keeps the field', () => {
+    const { type } = openPage();
+    const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
+    type('kept');
+    type('ж'.repeat(32 * 1024 + 1));
+    expect(field).toHaveProperty('value', 'kept');
+    expect(screen.getByText('Too long: the field takes at most 65,536 bytes')).toBeTruthy();
+    type('ж'.repeat(32 * 1024));
+    expect(screen.getByText('65536 / 2953 bytes')).toBeTruthy();
+  });
+
+  it('composes a Wi-Fi text from its form into the several-line data field, which Generate encodes', async () => {
+    const { generate, copy, platform } = openPage();
+    fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'wifi' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Network name' }), {
+      target: { value: 'Guests;1' },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Password' }), {
+      target: { value: 'correct horse' },
+    });
+    const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
+    expect(field.tagName).toBe('TEXTAREA');
+    expect(field).toHaveProperty('value', 'WIFI:T:WPA;S:Guests\\;1;P:correct horse;;');
+    generate();
+    expect(await copiedAfter(copy, platform)).toBe('WIFI:T:WPA;S:Guests\\;1;P:correct horse;;');
+  });
+
+  it('refuses an IBAN that fails its check at the field, and generates nothing', async () => {
+    const { type, generate, copy, platform } = openPage();
+    type('kept');
+    fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'payment' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Beneficiary' }), {
+      target: { value: 'Red Cross' },
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: 'IBAN' }), {
+      target: { value: 'AT61 1904 3002 3457 3202' },
+    });
+    expect(screen.getByText('This IBAN is not valid: check it before paying')).toBeTruthy();
+    generate();
+    expect(screen.getByRole('textbox', { name: 'Enter data for QR code' })).toHaveProperty('value', 'kept');
+    expect(await copiedAfter(copy, platform)).toBe('DefaultQRCodeData');
+  });
+
+  it.each([
+    ['allowed', { latitude: 48.2081743, longitude: 16.3738189 }, 'geo:48.2081743,16.3738189', null],
+    ['refused', null, 'kept', 'This phone’s location is not available: allow it, or type the place in'],
+  ])('a place from "Use my location" when the user has %s it', async (_case, position, data, note) => {
+    const { type, platform } = openPage();
+    type('kept');
+    platform.position = position;
+    fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'place' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Use my location' }));
+    const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
+    await vi.waitFor(() => expect(screen.queryByText('Finding where this phone is…')).toBeNull());
+    expect(field).toHaveProperty('value', data);
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(note);
   });
 
   it('recolours from the picker without encoding again; reopening starts at the new colour', async () => {

@@ -9,9 +9,18 @@ import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _GeneratePageState, qrDataLimit } from './_GeneratePageState';
+import { ChoiceList } from './ChoiceList';
 import { ColorPickerButton } from './ColorPickerButton';
+import { ContentFormView } from './content/ContentFormView';
+import { contentForms, plainText } from './content/contentForms';
 import { GeneratorInput } from './GeneratorInput';
+import { SaveForPrintButton } from './print/SaveForPrintButton';
 import { QRCodeView } from './qr/QRCodeView';
+
+const contentChoices = [
+  [plainText, 'Plain text'] as const,
+  ...contentForms.map((form) => [form.id, form.label] as const),
+];
 
 export function GeneratePage({ route }: { route: PageRoute }) {
   const platform = usePlatform();
@@ -32,6 +41,12 @@ export function GeneratePage({ route }: { route: PageRoute }) {
               <IconButton aria-label="Share" onClick={() => void state._shareQRCode()}>
                 <Icon icon={{ name: 'share' }} />
               </IconButton>
+              <SaveForPrintButton
+                drawing={() => state.printDrawing()}
+                color={state._qrColor}
+                name="print_qr"
+                text="Generated QR Code"
+              />
               <IconButton aria-label="Copy" onClick={() => void state._copyToClipboard()}>
                 <Icon icon={{ name: 'content_copy' }} />
               </IconButton>
@@ -39,12 +54,31 @@ export function GeneratePage({ route }: { route: PageRoute }) {
             </Box>
           </Stack>
         ) : null}
+        <ChoiceList
+          label="Content"
+          value={state._draft?.form.id ?? plainText}
+          choices={contentChoices}
+          onChange={(id) => state.chooseContent(id)}
+        />
+        {state._draft ? (
+          <ContentFormView
+            draft={state._draft}
+            onChange={(key, value) => state.changeFormValue(key, value)}
+            locating={{
+              available: platform.location.available,
+              note: state._locationNote,
+              locate: () => void state.locateDevice(),
+            }}
+          />
+        ) : null}
         <GeneratorInput
           value={state._textController}
           onChange={(text) => state.onTextChanged(text)}
           hint="Enter data for QR code"
           icon={{ name: 'qr_code' }}
           limit={qrDataLimit}
+          note={state.fieldNote}
+          multiline={state._draft !== null}
           buttonLabel="Generate QR Code"
           onGenerate={() => state.generate()}
         />

@@ -3,7 +3,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId } from 'react';
 import { Icon, type IconRef } from '../app/Icon';
-import { type InputLimit, limitUse } from '../text/inputLimit';
+import type { InputLimit } from '../text/inputLimit';
+
+/** What the field says under it; an error shows as one. */
+export interface FieldNote {
+  readonly text: string;
+  readonly error: boolean;
+}
 
 interface GeneratorInputProps {
   value: string;
@@ -11,6 +17,9 @@ interface GeneratorInputProps {
   hint: string;
   icon: IconRef;
   limit: InputLimit;
+  note: FieldNote;
+  /** Several lines, for texts that hold line breaks. */
+  multiline?: boolean;
   buttonLabel: string;
   onGenerate: () => void;
 }
@@ -22,6 +31,8 @@ export function GeneratorInput({
   hint,
   icon,
   limit,
+  note,
+  multiline = false,
   buttonLabel,
   onGenerate,
 }: GeneratorInputProps) {
@@ -33,9 +44,13 @@ export function GeneratorInput({
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder={hint}
-        helperText={limitUse(value, limit)}
+        helperText={note.text}
+        error={note.error}
+        multiline={multiline}
+        maxRows={multiline ? 6 : undefined}
         slotProps={{
-          htmlInput: { 'aria-label': hint, maxLength: limit.max },
+          // One more than the limit: a paste too long arrives over it and is refused whole, never cut.
+          htmlInput: { 'aria-label': hint, maxLength: limit.max + 1 },
           input: {
             sx: { borderRadius: '12px' },
             endAdornment: (

@@ -3,26 +3,48 @@ import type { PageRoute } from '../app/pageNavigator';
 import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
 import type { Platform } from '../platform/ports';
-import { charactersAtMost, clipToLimit } from '../text/inputLimit';
+import { charactersAtMost, exceedsLimit, limitUse } from '../text/inputLimit';
+import { trimWhiteSpace } from '../text/whiteSpace';
 import { BarcodeAreaKey } from './barcode/barcodeAreaKey';
-import { barcodePictureFor } from './barcode/barcodePicture';
+import { type BarcodeFormat, type BarcodeFormatId, barcodeFormat, code128 } from './barcode/barcodeFormats';
+import { type BarcodePicture, barcodePictureFor, captureScale } from './barcode/barcodePicture';
 import { barcodePng } from './barcode/barcodePng';
+import { code128Widths, encodeCode128 } from './barcode/code128';
+import type { SymbolModules } from './barcode/symbolModules';
+import { rowOfWidths, symbolPicture, symbolPrintDrawing } from './barcode/symbolPicture';
+import { loadSymbolWriter, writeSymbol } from './barcode/symbolWriter';
+import { writerMessage } from './barcode/writerMessage';
 import { type Argb, opaqueBlack } from './color/argb';
 import { pictureDownloaded } from './png';
+import type { PrintDrawing } from './print/printDrawing';
 
-export const defaultBarcodeData = 'BarCode';
-/**
- * A text of letters this long gets about one pixel a module across the 200-wide area, and reads off
- * the screen at 2x, 2.625x and 3x alike; from 18 letters on, some fail at 2x.
- */
-export const barcodeDataLimit = charactersAtMost(16);
-const captureScale = 3;
+export const defaultBarcodeData = code128.sample;
+/** Long past the point where bars could be read: more would only slow the page down. */
+export const barcodeDataLimit = charactersAtMost(4000);
+const narrowBars = 'Bars this narrow may not scan';
+
+/** A shown symbol and its format, kept for print. */
+type ShownSymbol = { readonly format: BarcodeFormat; readonly symbol: SymbolModules } | null;
+
+/** Our own Code 128 symbol of the data, or null when Code 128 cannot hold it. */
+function code128Symbol(data: string): ShownSymbol {
+  const code = encodeCode128(data);
+  return code.ok ? { format: code128, symbol: rowOfWidths(code128Widths(code.symbols)) } : null;
+}
 
 export class _GenerateBarcodePageState extends StateObject {
   _textController = '';
   _barcodeData = defaultBarcodeData;
   _barcodeColor: Argb = opaqueBlack;
+  _barcodeFormat: BarcodeFormatId = code128.id;
+  _barcodePicture: BarcodePicture = barcodePictureFor(defaultBarcodeData);
+  /** Why the last text or Generate was refused, until the field changes. */
+  _refusal: string | null = null;
   readonly _barcodeKey = new BarcodeAreaKey();
+  /** The symbol shown and its format, for print; none while Code 128 refuses the data. */
+  private shownSymbol: ShownSymbol = code128Symbol(defaultBarcodeData);
+  /** Counts Generate presses, so that a symbol written for an older one is dropped. */
+  private generation = 0;
 
   constructor(
     route: PageRoute,
@@ -32,18 +54,83 @@ export class _GenerateBarcodePageState extends StateObject {
     super(route);
   }
 
+  /** What the field says under it: a refusal, a warning about the shown code, or the format's rule. */
+  get fieldNote(): { text: string; error: boolean } {
+    if (this._refusal) return { text: this._refusal, error: true };
+    const picture = this._barcodePicture;
+    if (picture.kind === 'bars' && picture.moduleWidth < 1) return { text: narrowBars, error: false };
+    const { rule } = barcodeFormat(this._barcodeFormat);
+    return { text: rule ?? limitUse(this._textController, barcodeDataLimit), error: false };
+  }
+
   onTextChanged(text: string): void {
     this.setState(() => {
-      this._textController = clipToLimit(text, barcodeDataLimit);
+      if (exceedsLimit(text, barcodeDataLimit)) {
+        this._refusal = `Too long: the field takes at most ${barcodeDataLimit.max.toLocaleString('en-US')} characters`;
+        return;
+      }
+      this._textController = text;
+      this._refusal = null;
     });
   }
 
-  _generateBarcode(): void {
+  /** A format other than Code 128 fetches the writer at once, so that Generate rarely waits for it. */
+  chooseFormat(id: BarcodeFormatId): void {
     this.setState(() => {
-      this._barcodeData = this._textController.trim() || defaultBarcodeData;
+      this._barcodeFormat = id;
+      this._refusal = null;
     });
-    const picture = barcodePictureFor(this._barcodeData);
-    if (picture.kind === 'refused') this.platform.log.debug(picture.message);
+    if (id !== code128.id) loadSymbolWriter().catch(() => {});
+  }
+
+  /** Code 128 is drawn at once by our own encoder; other formats keep the shown code until theirs is written. */
+  async _generateBarcode(): Promise<void> {
+    const generation = ++this.generation;
+    const format = barcodeFormat(this._barcodeFormat);
+    const text = trimWhiteSpace(this._textController) || format.sample;
+    const checked = format.check(text);
+    if (!checked.ok) return this.refuse(checked.message);
+    if (format.id === code128.id) {
+      const picture = barcodePictureFor(checked.data);
+      this.show(checked.data, picture, code128Symbol(checked.data));
+      if (picture.kind === 'refused') this.platform.log.debug(picture.message);
+      return;
+    }
+    let symbol: SymbolModules;
+    try {
+      const written = await writeSymbol(checked.data, format);
+      if (!written.ok) return this.refuseFor(generation, writerMessage(written.error, format, checked.data));
+      symbol = written.symbol;
+    } catch {
+      return this.refuseFor(generation, 'Could not make the barcode; try again');
+    }
+    if (generation !== this.generation || !this.mounted) return;
+    this.show(checked.data, symbolPicture(format, symbol, checked.data), { format, symbol });
+  }
+
+  private show(data: string, picture: BarcodePicture, shown: ShownSymbol): void {
+    this.setState(() => {
+      this._barcodeData = data;
+      this._barcodePicture = picture;
+      this._refusal = null;
+    });
+    this.shownSymbol = shown;
+  }
+
+  /** The shown code laid out for print. */
+  printDrawing(): PrintDrawing | null {
+    const shown = this.shownSymbol;
+    return shown && symbolPrintDrawing(shown.format, shown.symbol, this._barcodeData);
+  }
+
+  private refuse(message: string): void {
+    this.setState(() => {
+      this._refusal = message;
+    });
+  }
+
+  private refuseFor(generation: number, message: string): void {
+    if (generation === this.generation && this.mounted) this.refuse(message);
   }
 
   readonly _changeBarcodeColor = (color: Argb): void => {
@@ -85,7 +172,7 @@ export class _GenerateBarcodePageState extends StateObject {
     try {
       png = await this._capturePng();
     } catch {
-      const picture = barcodePictureFor(this._barcodeData);
+      const picture = this._barcodePicture;
       if (picture.kind === 'refused') this.snack.show(picture.message);
       return;
     }

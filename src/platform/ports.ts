@@ -53,6 +53,20 @@ export interface TempFiles {
   write(name: string, bytes: Uint8Array, type: string): Promise<File>;
 }
 
+/** A place on Earth, in degrees (WGS 84). */
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Where the device is, where it can tell and the user allows it. */
+export interface DeviceLocation {
+  /** False where the device has no way to tell. */
+  readonly available: boolean;
+  /** Asks once (the user may be asked first); rejects when refused or not found in time. */
+  current(): Promise<Position>;
+}
+
 export interface DebugLog {
   debug(line: string): void;
 }
@@ -133,6 +147,7 @@ export interface Platform {
   readonly tempFiles: TempFiles;
   readonly filePicker: FilePicker;
   readonly vibration: Vibration;
+  readonly location: DeviceLocation;
   readonly log: DebugLog;
   readonly documentRestart: DocumentRestart;
   readonly decoder: BarcodeDecoder;

@@ -1,6 +1,7 @@
 import type {
   Clipboard,
   DebugLog,
+  DeviceLocation,
   FileDelivery,
   FilePicker,
   ShareSheet,
@@ -115,6 +116,19 @@ export const webVibration: Vibration = {
     // Absent on some browsers, and refused before the user has touched the page.
     navigator.vibrate?.(milliseconds);
   },
+};
+
+export const webLocation: DeviceLocation = {
+  available: typeof navigator !== 'undefined' && 'geolocation' in navigator,
+  current: () =>
+    new Promise((resolve, reject) =>
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        (error) => reject(new Error(error.message)),
+        // A phone's first fix can take a while; one a minute old is as good for a code.
+        { enableHighAccuracy: true, timeout: 20_000, maximumAge: 60_000 },
+      ),
+    ),
 };
 
 export const consoleLog: DebugLog = {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { qrScannerScreen } from '../routes';
 import { deferred } from '../testing/deferred';
@@ -32,11 +32,12 @@ describe('ResultPage', () => {
     await press('Copy');
     await press('Share');
     await press('Open');
-    expect([platform.clipboardTexts, platform.sharedTexts, platform.opened]).toEqual([
-      [text],
-      [text],
-      [text],
-    ]);
+    // A direction override in a link is a deceptive sign: Open asks first, naming the real site.
+    await screen.findByText('This link may not lead where it seems');
+    expect(screen.getByText(/^It leads to evil\.example\./)).toBeTruthy();
+    await press('Open anyway');
+    await waitFor(() => expect(platform.opened).toEqual([text]));
+    expect([platform.clipboardTexts, platform.sharedTexts]).toEqual([[text], [text]]);
   });
 
   it('copies and shares the text as it is, saying "Copied" each time it copies', async () => {
@@ -68,14 +69,14 @@ describe('ResultPage', () => {
   ])('opens %j as %s', async (text, address) => {
     const platform = await showResult(text);
     await press('Open');
-    expect(platform.opened).toEqual([address]);
+    await waitFor(() => expect(platform.opened).toEqual([address]));
   });
 
   it('says "Cannot open" when the system declines', async () => {
     const platform = await showResult('httpbin');
     platform.openable = () => false;
     await press('Open');
-    expect(screen.getByText('Cannot open')).toBeTruthy();
+    expect(await screen.findByText('Cannot open')).toBeTruthy();
   });
 
   it('says nothing when the system declines after the page has gone', async () => {

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { copyText } from '../app/copyText';
+import type { DialogService } from '../app/dialogs';
 import { Icon } from '../app/Icon';
+import { onDemand } from '../app/onDemand';
 import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
@@ -12,13 +14,24 @@ import { getIconForScanResult } from './contentIcon';
 import { openByResultPageRule } from './openRules';
 import { ScanText } from './ScanText';
 
-/** Opens the text by the result page's rule; a decline is reported only while the page is still there. */
+// The card's parsers and the link check load with the first result page that draws a card.
+const ResultCard = onDemand(() => import('./cards/ResultCard').then((m) => m.ResultCard), null);
+
+/**
+ * Opens the text by the result page's rule; a link that would open as it is and shows a deceptive
+ * sign asks first. A decline is reported only while the page is still there.
+ */
 async function openInBrowser(
   text: string,
   launcher: UrlLauncher,
   route: PageRoute,
+  dialogs: DialogService,
   showSnackBar: (message: string) => void,
 ): Promise<void> {
+  if (text.startsWith('http')) {
+    const { mayOpenLink } = await import('./cards/linkOpening');
+    if (!(await mayOpenLink(text, dialogs))) return;
+  }
   const outcome = await openByResultPageRule(text, launcher);
   if (outcome === 'declined' && route.isOnStack()) showSnackBar('Cannot open');
 }
@@ -27,7 +40,7 @@ const ignoreFailure = () => {};
 
 export function ResultPage({ route, text }: { route: PageRoute; text: string }) {
   const platform = usePlatform();
-  const { snack } = useShell();
+  const { snack, dialogs } = useShell();
   const showSnackBar = (message: string) => snack.show(message);
 
   const actions = [
@@ -40,7 +53,8 @@ export function ResultPage({ route, text }: { route: PageRoute; text: string }) 
     {
       label: 'Open',
       icon: 'open_in_browser',
-      run: () => void openInBrowser(text, platform.urlLauncher, route, showSnackBar),
+      run: () =>
+        void openInBrowser(text, platform.urlLauncher, route, dialogs, showSnackBar).catch(ignoreFailure),
     },
   ];
 
@@ -53,9 +67,18 @@ export function ResultPage({ route, text }: { route: PageRoute; text: string }) 
           </Typography>
           <Icon icon={getIconForScanResult(text)} />
         </Box>
+        {/* A long text scrolls in its own area, so the buttons under it stay in view. */}
         <Typography
           data-testid="scan-text"
-          sx={{ fontSize: 20, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          tabIndex={0}
+          sx={{
+            fontSize: 20,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            maxHeight: '40vh',
+            overflowY: 'auto',
+            flexShrink: 0,
+          }}
         >
           <ScanText text={text} />
         </Typography>
@@ -73,6 +96,7 @@ export function ResultPage({ route, text }: { route: PageRoute; text: string }) 
             </Button>
           ))}
         </Box>
+        <ResultCard text={text} route={route} />
       </Box>
     </PageScaffold>
   );

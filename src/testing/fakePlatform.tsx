@@ -5,10 +5,12 @@ import type {
   CameraFrame,
   Clipboard,
   DebugLog,
+  DeviceLocation,
   DocumentRestart,
   FileDelivery,
   FilePicker,
   Platform,
+  Position,
   Preferences,
   SharedPictures,
   ShareSheet,
@@ -160,6 +162,8 @@ export interface FakePlatform extends Platform {
   /** What each restart of the document carried. */
   readonly restarts: unknown[];
   readonly vibrations: number[];
+  /** Where the fake device is; null when it cannot tell or the user refused. */
+  position: Position | null;
   /** What the shared pictures hand over next, once. */
   sharedPicture: Blob | 'tooLarge' | null;
   /** What the file picker hands over next; null stands for a cancelled picker. */
@@ -193,6 +197,7 @@ export function createFakePlatform(): FakePlatform {
     logLines,
     restarts,
     vibrations,
+    position: null,
     pickedFile: null,
     sharedPicture: null,
     fileDelivery: 'shared',
@@ -230,6 +235,13 @@ export function createFakePlatform(): FakePlatform {
       },
     } satisfies SharedPictures,
     vibration: { vibrate: (milliseconds) => vibrations.push(milliseconds) } satisfies Vibration,
+    location: {
+      available: true,
+      current: async () => {
+        if (!platform.position) throw new Error('refused');
+        return platform.position;
+      },
+    } satisfies DeviceLocation,
     log: { debug: (line) => logLines.push(line) } satisfies DebugLog,
     documentRestart: {
       restart: (carried) => restarts.push(carried),

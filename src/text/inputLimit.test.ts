@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { charactersAtMost, clipToLimit, limitUse, utf8BytesAtMost } from './inputLimit';
+import { charactersAtMost, clipToLimit, exceedsLimit, limitUse, utf8BytesAtMost } from './inputLimit';
 
 describe('clipToLimit', () => {
   it.each([
@@ -27,5 +27,16 @@ describe('limitUse', () => {
     ['café', charactersAtMost(24), '4 / 24 characters'],
   ])('%j', (text, limit, said) => {
     expect(limitUse(text, limit)).toBe(said);
+  });
+});
+
+describe('exceedsLimit', () => {
+  it.each([
+    ['abc', utf8BytesAtMost(3), false],
+    ['яя', utf8BytesAtMost(3), true],
+    ['abcd', charactersAtMost(4), false],
+    ['x'.repeat(1024 * 1024), charactersAtMost(4000), true],
+  ])('case %#', (text, limit, over) => {
+    expect(exceedsLimit(text, limit)).toBe(over);
   });
 });

@@ -27,7 +27,7 @@ export const charactersAtMost = (max: number): InputLimit => ({
 export const utf8BytesAtMost = (max: number): InputLimit => ({ max, unit: 'bytes', sizeOf: utf8Bytes });
 
 /** The text's size; stops counting past the limit, so a huge paste costs no more than a full field. */
-function sizeWithin(text: string, limit: InputLimit): number {
+export function sizeWithin(text: string, limit: InputLimit): number {
   let size = 0;
   for (const char of text) {
     size += limit.sizeOf(char);
@@ -51,3 +51,6 @@ export function clipToLimit(text: string, limit: InputLimit): string {
 /** What the field says under it: how much is used of how much. */
 export const limitUse = (text: string, limit: InputLimit): string =>
   `${sizeWithin(text, limit)} / ${limit.max} ${limit.unit}`;
+
+/** Whether the text is more than the limit takes. */
+export const exceedsLimit = (text: string, limit: InputLimit): boolean => sizeWithin(text, limit) > limit.max;

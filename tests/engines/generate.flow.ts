@@ -72,6 +72,7 @@ const generators = [
     // make a version 2 symbol, 4 pixels a module in the picture, whose quarter-pixel gaps still read.
     text: 'Hello, мир ✓ and more',
     picture: 'qr code',
+    drawn: 'path',
     file: 'temp_qr.png',
     size: [100, 100],
     margin: 10,
@@ -84,21 +85,54 @@ const generators = [
     field: 'Enter data for Barcode',
     text: 'ABC-123 abc',
     picture: 'barcode',
+    drawn: 'path',
     file: 'temp_barcode.png',
     size: [600, 300],
     margin: 40,
     format: 'Code128',
   },
+  {
+    kind: 'Data Matrix',
+    entry: 'Generate BarCode',
+    heading: 'Generate Barcode',
+    field: 'Enter data for Barcode',
+    text: 'Data Matrix, мир ✓',
+    picture: 'barcode',
+    // Its modules, placed on whole pixels, once the writer has come.
+    drawn: 'path[transform]',
+    file: 'temp_barcode.png',
+    size: [600, 300],
+    margin: 20,
+    format: 'DataMatrix',
+  },
 ] as const;
+
+/**
+ * Runs in the page: picks a value from the page's list of that label as the list itself would. A
+ * native list opens outside the page, where no driver can tap. Self-contained.
+ */
+function choose(label: string, value: string): void {
+  const list = [...document.querySelectorAll('select')].find(
+    (select) => select.labels?.[0]?.textContent === label,
+  );
+  if (!list) throw new Error(`no list "${label}"`);
+  list.value = value;
+  list.dispatchEvent(new Event('change', { bubbles: true }));
+}
 
 inEachEngine('the generators', (driver) => {
   it.each(generators)(
     '$kind: generate in a picked colour, share a $size.0 by $size.1 PNG that scans back',
-    async ({ entry, heading, field, text, picture, file, size, margin, format }) => {
+    async ({ entry, heading, field, text, picture, drawn, file, size, margin, format }) => {
       await startWithCamera(driver(), null);
       await openFromDrawer(driver(), entry, heading);
+      if (format === 'DataMatrix') await driver().evaluate(choose, 'Format', format);
       await driver().type({ label: field }, text);
       await driver().tap({ role: 'button', name: heading });
+      const shown = `[aria-label="${picture}"] ${drawn}`;
+      await expect
+        .poll(() => driver().evaluate((selector) => !!document.querySelector(selector), shown))
+        .toBe(true);
       await pickGrey(driver());
       expect(await fillOf(driver(), picture)).toBe('rgba(66, 66, 66, 1)');
 
@@ -115,4 +149,18 @@ inEachEngine('the generators', (driver) => {
       expect(read.bytes).toEqual(utf8(text));
     },
   );
+
+  it('Wi-Fi from its form: the composed text is shared as a QR code that reads back', async () => {
+    await startWithCamera(driver(), null);
+    await openFromDrawer(driver(), 'Generate QR Code', 'Generate QR Code');
+    await driver().evaluate(choose, 'Content', 'wifi');
+    await driver().type({ label: 'Network name' }, 'Guests;1');
+    await driver().type({ label: 'Password' }, 'correct horse');
+    await driver().tap({ role: 'button', name: 'Generate QR Code' });
+    await driver().evaluate(acceptSharedFiles);
+    await driver().tap({ role: 'button', name: 'Share' });
+    const shared = await sharedPicture(driver());
+    const [read] = await decode(onWhite(shared.png, 10), { formats: ['QRCode'] });
+    expect(read.text).toBe('WIFI:T:WPA;S:Guests\\;1;P:correct horse;;');
+  });
 });

@@ -7,7 +7,7 @@ import type { BarcodeAreaKey } from './barcodeAreaKey';
 import {
   areaHeight,
   areaWidth,
-  barcodePictureFor,
+  type BarcodePicture,
   captionMiddle,
   captionSize,
   fitCaption,
@@ -15,15 +15,14 @@ import {
 import { measureCaption } from './captionFont';
 
 interface BarcodeAreaProps {
-  data: string;
+  picture: BarcodePicture;
   color: Argb;
   areaKey: BarcodeAreaKey;
 }
 
-/** The 200 by 100 area: bars in the colour, the caption in the page's text colour. */
-export function BarcodeArea({ data, color, areaKey }: BarcodeAreaProps) {
+/** The 200 by 100 area: the code in the colour, a caption in the page's text colour. */
+export function BarcodeArea({ picture, color, areaKey }: BarcodeAreaProps) {
   const theme = useTheme();
-  const picture = barcodePictureFor(data);
   const fontFamily = theme.typography.fontFamily ?? 'sans-serif';
   const textColor = theme.palette.text.primary;
 
@@ -45,18 +44,29 @@ export function BarcodeArea({ data, color, areaKey }: BarcodeAreaProps) {
   }
   return (
     <svg role="img" aria-label="barcode" width={areaWidth} height={areaHeight} style={{ display: 'block' }}>
-      <path d={picture.bars} fill={cssColor(color)} />
-      <text
-        x={areaWidth / 2}
-        y={captionMiddle}
-        textAnchor="middle"
-        dominantBaseline="central"
-        fontSize={captionSize}
-        fontFamily={fontFamily}
-        fill={textColor}
-      >
-        {fitCaption(picture.caption, measureCaption(fontFamily))}
-      </text>
+      {picture.kind === 'matrix' ? (
+        <path
+          d={picture.modules}
+          transform={`translate(${picture.x} ${picture.y}) scale(${picture.unit})`}
+          fill={cssColor(color)}
+          shapeRendering="crispEdges"
+        />
+      ) : (
+        <>
+          <path d={picture.bars} fill={cssColor(color)} />
+          <text
+            x={areaWidth / 2}
+            y={captionMiddle}
+            textAnchor="middle"
+            dominantBaseline="central"
+            fontSize={captionSize}
+            fontFamily={fontFamily}
+            fill={textColor}
+          >
+            {fitCaption(picture.caption, measureCaption(fontFamily))}
+          </text>
+        </>
+      )}
     </svg>
   );
 }

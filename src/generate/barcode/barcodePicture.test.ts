@@ -23,6 +23,8 @@ describe('barcode picture', () => {
     ['café', 'Cannot encode "é" in a barcode'],
     ['München', 'Cannot encode "ü" in a barcode'],
     ['ok 😀', 'Cannot encode "😀" in a barcode'],
+    ['no\u00A0break', 'Cannot encode U+00A0 NO-BREAK SPACE in a barcode'],
+    ['zero\u200Bwidth', 'Cannot encode U+200B ZERO WIDTH SPACE in a barcode'],
   ])('refuses %j with one line', (data, message) => {
     expect(barcodePictureFor(data)).toEqual({ kind: 'refused', message });
   });

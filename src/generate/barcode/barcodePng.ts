@@ -4,7 +4,7 @@ import type { BarcodeAreaKey } from './barcodeAreaKey';
 import { areaHeight, areaWidth, captionMiddle, fitCaption } from './barcodePicture';
 import { captionFont } from './captionFont';
 
-/** The barcode area drawn again at `scale` times its size, bars and caption, on a transparent ground. */
+/** The barcode area drawn again at `scale` times its size, code and caption, on a transparent ground. */
 export function barcodePng(
   contents: NonNullable<BarcodeAreaKey['current']>,
   scale: number,
@@ -14,6 +14,12 @@ export function barcodePng(
   const context = pictureCanvas(areaWidth * scale, areaHeight * scale);
   context.scale(scale, scale);
   context.fillStyle = cssColor(color);
+  if (picture.kind === 'matrix') {
+    context.translate(picture.x, picture.y);
+    context.scale(picture.unit, picture.unit);
+    context.fill(new Path2D(picture.modules));
+    return pngBytes(context);
+  }
   context.fill(new Path2D(picture.bars));
   context.font = captionFont(fontFamily);
   context.fillStyle = textColor;

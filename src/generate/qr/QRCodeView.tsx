@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type Argb, cssColor } from '../color/argb';
-import { darkModulesPath } from './qrShapes';
+import { qrModulesPath } from './qrShapes';
 import { qrSymbolFor } from './qrSymbol';
 
 const box = 120;
@@ -24,7 +24,7 @@ export function QRCodeView({ data, color }: { data: string; color: Argb }) {
         <svg role="img" aria-label="qr code" width={box} height={box} style={{ display: 'block' }}>
           {symbol ? (
             <g transform={`translate(${margin} ${margin}) scale(${(box - 2 * margin) / symbol.size})`}>
-              <path d={darkModulesPath(symbol)} fill={cssColor(color)} />
+              <path d={qrModulesPath(symbol)} fill={cssColor(color)} />
             </g>
           ) : null}
         </svg>

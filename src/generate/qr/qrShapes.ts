@@ -1,3 +1,4 @@
+import { darkModulesPath } from '../modulePath';
 import type { QrSymbol } from './qrSymbol';
 
 export interface Rect {
@@ -9,25 +10,13 @@ export interface Rect {
 
 const paths = new WeakMap<QrSymbol, string>();
 
-/**
- * All dark modules as one path in module units, row runs joined, so touching modules show no seam.
- * Kept per symbol: a new colour reuses it.
- */
-export function darkModulesPath(symbol: QrSymbol): string {
+/** All dark modules as one path in module units; kept per symbol, so that a new colour reuses it. */
+export function qrModulesPath(symbol: QrSymbol): string {
   let path = paths.get(symbol);
-  if (path !== undefined) return path;
-  const parts: string[] = [];
-  const { size, modules } = symbol;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      if (!modules[y * size + x]) continue;
-      const start = x;
-      while (x + 1 < size && modules[y * size + x + 1]) x++;
-      parts.push(`M${start} ${y}h${x + 1 - start}v1h${start - x - 1}z`);
-    }
+  if (path === undefined) {
+    path = darkModulesPath(symbol.modules, symbol.size, symbol.size);
+    paths.set(symbol, path);
   }
-  path = parts.join('');
-  paths.set(symbol, path);
   return path;
 }
 
@@ -35,19 +24,21 @@ export function darkModulesPath(symbol: QrSymbol): string {
 const moduleGap = 0.25;
 
 /**
- * The dark modules of the exported picture, each its own square: the module size in steps of half a
- * pixel, as large as fits in `side`, the symbol centred.
+ * The dark modules of the exported picture, each its own square, as large as fits in `side` and
+ * centred: on whole pixels, each square starting on a pixel's edge with the gap at its far side,
+ * so that no module smears across two; in half pixels where the symbol has more modules than
+ * `side` has pixels.
  */
 export function separatedModuleRects(symbol: QrSymbol, side: number): Rect[] {
   const { size, modules } = symbol;
-  const unit = Math.floor((2 * side) / size) / 2;
-  const offset = (side - unit * size) / 2 + moduleGap / 2;
+  const unit = size <= side ? Math.floor(side / size) : Math.floor((2 * side) / size) / 2;
+  const offset = Math.floor((side - unit * size) / 2);
+  const width = unit - moduleGap;
   const rects: Rect[] = [];
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
-      if (!modules[y * size + x]) continue;
-      const width = unit - moduleGap;
-      rects.push({ x: offset + x * unit, y: offset + y * unit, width, height: width });
+      if (modules[y * size + x])
+        rects.push({ x: offset + x * unit, y: offset + y * unit, width, height: width });
     }
   }
   return rects;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decode, onWhite, utf8 } from '../../testing/zxing';
+import { readBarcodes } from 'zxing-wasm/reader';
+import { decode, onWhite, prepareReader, utf8 } from '../../testing/zxing';
 import { rectRaster } from '../testing/rectRaster';
 import { separatedModuleRects } from './qrShapes';
 import { type QrSymbol, qrSymbolFor } from './qrSymbol';
@@ -29,6 +30,18 @@ async function expectScansAs(picture: Parameters<typeof decode>[0], text: string
   expect(others).toEqual([]);
   expect(result.bytes).toEqual(utf8(text));
   expect(result.hasECI).toBe(false);
+}
+
+/** The shortest text of `x`s that needs the version. */
+function textOfVersion(version: number): string {
+  let low = 1;
+  let high = 2953;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (symbolOf('x'.repeat(middle)).version >= version) high = middle;
+    else low = middle + 1;
+  }
+  return 'x'.repeat(low);
 }
 
 describe('QR symbol', () => {
@@ -62,11 +75,32 @@ describe('QR symbol', () => {
         expect(Math.max(x, y) + width).toBeLessThanOrEqual(100);
       }
       const picture = rectRaster(rects, 100, 100, 0xff3f51b5);
-      // The light module inside the top left finder pattern.
-      const unit = Math.floor(200 / symbol.size) / 2;
-      const light = Math.floor((100 - unit * symbol.size) / 2 + 1.5 * unit);
+      // The light module inside the top left finder pattern, whose top row starts with two dark ones.
+      const unit = rects[1].x - rects[0].x;
+      const light = Math.floor(rects[0].x + 1.5 * unit);
       expect(picture.data[(light * 100 + light) * 4 + 3]).toBe(0);
       await expectScansAs(onWhite(picture, 10), text);
+    },
+  );
+
+  it.each(Array.from({ length: 40 }, (_, index) => index + 1))(
+    "version %i in the 100 by 100 export: whole-pixel modules wherever they fit, which read with zxing's defaults",
+    async (version) => {
+      await prepareReader();
+      const text = textOfVersion(version);
+      const symbol = symbolOf(text);
+      expect(symbol.version).toBe(version);
+      const rects = separatedModuleRects(symbol, 100);
+      expect(Math.max(...rects.map(({ x, width }) => x + width))).toBeLessThanOrEqual(100);
+      if (symbol.size > 100) return;
+      expect(rects.every(({ x, y }) => Number.isInteger(x) && Number.isInteger(y))).toBe(true);
+      const [read] = await readBarcodes(
+        onWhite(rectRaster(rects, 100, 100, 0xff000000), 10) as unknown as ImageData,
+        {
+          formats: ['QRCode'],
+        },
+      );
+      expect(read?.text).toBe(text);
     },
   );
 });

@@ -1,0 +1,28 @@
+import type { BarcodeFormat } from './barcodeFormats';
+import type { Written } from './symbolModules';
+
+type Writer = typeof import('./zxingWriter');
+let writer: Promise<Writer> | null = null;
+
+/**
+ * The writer of every format but Code 128, fetched with its wasm on first use only, so that the
+ * start and the scanner never carry it; a failed fetch is tried again by the next caller.
+ */
+export function loadSymbolWriter(): Promise<Writer> {
+  writer ??= import('./zxingWriter').then(
+    async (module) => {
+      await module.writerReady();
+      return module;
+    },
+    (error: unknown) => {
+      writer = null;
+      throw error;
+    },
+  );
+  return writer;
+}
+
+export async function writeSymbol(data: string, format: BarcodeFormat): Promise<Written> {
+  const { writeModules } = await loadSymbolWriter();
+  return writeModules(data, format);
+}

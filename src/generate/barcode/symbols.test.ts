@@ -1,0 +1,173 @@
+// @vitest-environment node
+
+import { describe, expect, it } from 'vitest';
+import type { ReadOutputBarcodeFormat } from 'zxing-wasm/reader';
+import { decode, onWhite, type Raster } from '../../testing/zxing';
+import { barcodeRaster } from '../testing/barcodeRaster';
+import { rectsOfPath } from '../testing/pathRaster';
+import { rectRaster } from '../testing/rectRaster';
+import { type BarcodeFormatId, barcodeFormat } from './barcodeFormats';
+import { areaHeight, areaWidth, captureScale } from './barcodePicture';
+import type { SymbolModules } from './symbolModules';
+import { symbolPicture } from './symbolPicture';
+import { writeSymbol } from './symbolWriter';
+import { writerMessage } from './writerMessage';
+
+const asciiPrintable = Array.from({ length: 95 }, (_, index) => String.fromCharCode(32 + index)).join('');
+
+/**
+ * Format, typed text, the data it makes and how the reader gives it back (each the one before
+ * where left out): the reader gives UPC numbers in their 13-digit form.
+ */
+const made: [BarcodeFormatId, string, string?, string?][] = [
+  ['EAN13', '590123412345', '5901234123457'],
+  ['EAN13', '4006381333931'],
+  ['EAN13', '000000000000', '0000000000000'],
+  ['EAN8', '9638507', '96385074'],
+  ['EAN8', '96385074'],
+  ['UPCA', '03600029145', '036000291452', '0036000291452'],
+  ['UPCA', '999999999993', undefined, '0999999999993'],
+  ['UPCE', '0123456', '01234565', '0012345000065'],
+  ['UPCE', '04252614', undefined, '0042100005264'],
+  ['UPCE', '1123453', '11234538', '0112300000458'],
+  ['Code39', 'CODE-39 $/+%. 0123456789'],
+  ['Code39', 'A'],
+  ['Code39', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.repeat(4).slice(0, 86)],
+  ['Code93', 'Code 93 abc'],
+  ['Code93', 'tab\tnul\u0000del\u007f~'],
+  ['Code93', asciiPrintable.slice(0, 40)],
+  ['ITF', '12345678'],
+  ['ITF', '00'],
+  ['ITF', '0123456789'.repeat(13).slice(0, 124)],
+  ['Codabar', 'A123456B'],
+  ['Codabar', 'C-$:/.+0D'],
+  ['Codabar', 'A12A'],
+  ['DataMatrix', 'Hello Data Matrix'],
+  ['DataMatrix', 'café 😀 Привет'],
+  ['DataMatrix', 'x'],
+  ['DataMatrix', '1'.repeat(3116)],
+  ['DataMatrix', asciiPrintable],
+  ['Aztec', 'Hello Aztec'],
+  ['Aztec', 'Ünïcødé ✓'],
+  ['Aztec', '1'.repeat(3832)],
+  ['PDF417', 'Hello PDF417'],
+  ['PDF417', 'Grüße, мир'],
+  ['PDF417', asciiPrintable.repeat(8)],
+  ['MicroQRCode', '12345'],
+  ['MicroQRCode', '1'.repeat(35)],
+  ['MicroQRCode', 'HELLO MQR'],
+  ['MicroQRCode', 'a'],
+  ['rMQRCode', 'Hello rMQR'],
+  ['rMQRCode', '1'.repeat(361)],
+];
+
+const shown = (text: string) =>
+  text.length > 30 ? `${JSON.stringify(text.slice(0, 12))}… (${text.length})` : JSON.stringify(text);
+
+/** The reader's name for what each format writes. */
+const readAs: Partial<Record<BarcodeFormatId, ReadOutputBarcodeFormat>> = { rMQRCode: 'RMQRCode' };
+
+async function written(id: BarcodeFormatId, text: string): Promise<{ data: string; symbol: SymbolModules }> {
+  const format = barcodeFormat(id);
+  const checked = format.check(text);
+  if (!checked.ok) throw new Error(checked.message);
+  const result = await writeSymbol(checked.data, format);
+  if (!result.ok) throw new Error(result.error);
+  return { data: checked.data, symbol: result.symbol };
+}
+
+/** The symbol's modules, `scale` pixels each, on white with its quiet zone (at least 4 modules for the reader). */
+function modulesRaster({ width, height, dark }: SymbolModules, linear: boolean, scale: number): Raster {
+  if (linear) return barcodeRaster(Array.from(runs(dark.subarray(0, width))), scale, 40);
+  const rects = [];
+  for (let index = 0; index < dark.length; index++) {
+    if (dark[index])
+      rects.push({
+        x: (index % width) * scale,
+        y: Math.floor(index / width) * scale,
+        width: scale,
+        height: scale,
+      });
+  }
+  return onWhite(rectRaster(rects, width * scale, height * scale, 0xff000000), 4 * scale);
+}
+
+function* runs(row: Uint8Array): Generator<number> {
+  let run = 1;
+  for (let x = 1; x <= row.length; x++) {
+    if (x < row.length && row[x] === row[x - 1]) run++;
+    else {
+      yield run;
+      run = 1;
+    }
+  }
+}
+
+async function readBack(id: BarcodeFormatId, picture: Raster) {
+  return (await decode(picture, { formats: [id] })).map((result) => [result.format, result.text]);
+}
+
+describe('barcode formats', () => {
+  it.each(made.map(([id, text, data = text, read = data]) => [id, shown(text), text, data, read]))(
+    '%s of %s reads back through zxing as its data and format',
+    async (id, _shown, text, data, read) => {
+      const symbol = await written(id, text);
+      expect(symbol.data).toBe(data);
+      const linear = barcodeFormat(id).shape === 'linear';
+      expect(await readBack(id, modulesRaster(symbol.symbol, linear, 2))).toEqual([[readAs[id] ?? id, read]]);
+    },
+  );
+
+  it.each(['DataMatrix', 'Aztec', 'PDF417', 'MicroQRCode', 'rMQRCode'] as const)(
+    '%s is drawn in its own proportions on whole pixels of the exported area, and reads back',
+    async (id) => {
+      const { data, symbol } = await written(id, 'DRAWN IN THE AREA 42');
+      const picture = symbolPicture(barcodeFormat(id), symbol, data);
+      if (picture.kind !== 'matrix') throw new Error(picture.kind);
+      const pixels = (units: number) => units * captureScale;
+      expect([pixels(picture.x), pixels(picture.y), pixels(picture.unit)].every(Number.isInteger)).toBe(true);
+      const [drawnWidth, drawnHeight] = [symbol.width * picture.unit, symbol.height * picture.unit];
+      expect(drawnWidth / drawnHeight).toBeCloseTo(symbol.width / symbol.height);
+      expect(Math.max(drawnWidth / areaWidth, drawnHeight / areaHeight)).toBeGreaterThan(0.8);
+      const rects = rectsOfPath(picture.modules, pixels(picture.unit), pixels(picture.x), pixels(picture.y));
+      const raster = rectRaster(rects, pixels(areaWidth), pixels(areaHeight), 0xff000000);
+      expect(await readBack(id, onWhite(raster, 20))).toEqual([[readAs[id] ?? id, data]]);
+    },
+  );
+
+  it.each([
+    ['EAN13', '5901234123450', 'The check digit should be 7'],
+    ['EAN13', '59012341234', 'EAN-13 takes 12 or 13 digits, not 11'],
+    ['EAN13', '59012341234567', 'EAN-13 takes 12 or 13 digits, not 14'],
+    ['EAN13', '5901-2341234', 'Cannot encode "-" in EAN-13'],
+    ['EAN8', '96385070', 'The check digit should be 4'],
+    ['UPCA', '036000291450', 'The check digit should be 2'],
+    ['UPCE', '21234565', 'UPC-E starts with 0 or 1'],
+    ['UPCE', '01234567', 'The check digit should be 5'],
+    ['Code39', 'code', 'Cannot encode "c" in Code 39'],
+    ['Code39', 'A\u00A0B', 'Cannot encode U+00A0 NO-BREAK SPACE in Code 39'],
+    ['Code39', 'A'.repeat(87), 'Code 39 takes at most 86 characters, not 87'],
+    ['Code93', 'café', 'Cannot encode "é" in Code 93'],
+    ['ITF', '1234567', 'ITF takes an even number of digits, not 7'],
+    ['ITF', '12a4', 'Cannot encode "a" in ITF'],
+    ['Codabar', '123456', 'Codabar starts and ends with A, B, C or D, and has them nowhere else'],
+    ['Codabar', 'A12B34C', 'Codabar starts and ends with A, B, C or D, and has them nowhere else'],
+    ['Codabar', 'A1\u200B2B', 'Cannot encode U+200B ZERO WIDTH SPACE in Codabar'],
+    ['Codabar', 'A1B', 'Codabar takes at least 4 characters, not 3'],
+  ] as const)('%s refuses %s: %s', (id, text, message) => {
+    expect(barcodeFormat(id).check(text)).toEqual({ ok: false, message });
+  });
+
+  it.each([
+    ['DataMatrix', '1'.repeat(3117), 'Too long for Data Matrix: 3,117 characters'],
+    ['Aztec', '1'.repeat(4000), 'Too long for Aztec: 4,000 characters'],
+    ['PDF417', 'x'.repeat(2000), 'Too long for PDF417: 2,000 characters'],
+    ['MicroQRCode', '1'.repeat(36), 'Too long for Micro QR: 36 characters'],
+    ['Code93', '~'.repeat(62), 'Too long for Code 93: 62 characters'],
+  ] as const)('%s says when a text is too long for it', async (id, text, message) => {
+    const format = barcodeFormat(id);
+    const result = await writeSymbol(text, format);
+    if (result.ok) throw new Error('written');
+    expect(writerMessage(result.error, format, text)).toBe(message);
+  });
+});
