@@ -1,4 +1,5 @@
 import { formEncodeQueryComponent } from '../text/formEncoding';
+import { googleSearchPrefix } from '../text/webSearch';
 
 export interface SearchEngine {
   readonly name: string;
@@ -8,7 +9,7 @@ export interface SearchEngine {
 
 /** In the order the drop-down lists them. */
 export const searchEngines: readonly SearchEngine[] = Object.freeze([
-  { name: 'Google', url: 'https://www.google.com/search?q=' },
+  { name: 'Google', url: googleSearchPrefix },
   { name: 'Bing', url: 'https://www.bing.com/search?q=' },
   { name: 'Yahoo', url: 'https://search.yahoo.com/search?p=' },
   { name: 'DuckDuckGo', url: 'https://duckduckgo.com/?q=' },
