@@ -24,6 +24,7 @@ import { WebSharedPictures } from './platform/webSharedPictures';
 import { qrScannerScreen, restoredPages } from './routes';
 import { WebCameraView } from './scan/camera/WebCameraView';
 import { WebDecoder } from './scan/decoder/webDecoder';
+import 'virtual:icon-fonts.css';
 import './main.css';
 
 /** The browser's facilities behind the ports; `notify` shows a short message to the user. */
