@@ -7,7 +7,7 @@ import { afterAll, beforeAll, inject, it } from 'vitest';
 import { baseUrl, chromiumArgs } from '../tests/e2e/harness';
 import { median, report } from './figures';
 
-const rounds = 3;
+const rounds = 5;
 let chromium: ChildProcess;
 let port: number;
 let profile: string;
@@ -58,4 +58,18 @@ it("Lighthouse's mobile preset on the build", async () => {
   report('Lighthouse largest contentful paint', audit('largest-contentful-paint'), 'ms');
   report('Lighthouse total blocking time', audit('total-blocking-time'), 'ms', '≤ 50 ms');
   report('Lighthouse time to interactive', audit('interactive'), 'ms');
+  const largest = new Set(runs.map(largestPaintElement));
+  console.log(`BENCH Lighthouse largest contentful paint element: ${[...largest].join(' | ')}`);
 });
+
+/** The element Lighthouse took for the largest paint, as its snippet of markup. */
+function largestPaintElement(lhr: Result): string {
+  const details = lhr.audits['largest-contentful-paint-element']?.details;
+  const tables = details?.type === 'list' ? details.items : [];
+  for (const table of tables)
+    if (table.type === 'table')
+      for (const row of table.items)
+        if (typeof row.node === 'object' && row.node && 'snippet' in row.node)
+          return String(row.node.snippet);
+  return 'none';
+}
