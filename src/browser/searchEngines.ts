@@ -26,7 +26,7 @@ const whiteSpace =
   '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]';
 const edgeWhiteSpace = new RegExp(`^${whiteSpace}+|${whiteSpace}+$`, 'g');
 
-export function trimWhiteSpace(text: string): string {
+function trimWhiteSpace(text: string): string {
   return text.replace(edgeWhiteSpace, '');
 }
 

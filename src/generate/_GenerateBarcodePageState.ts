@@ -10,7 +10,7 @@ import { barcodePng } from './barcode/barcodePng';
 import { type Argb, opaqueBlack } from './color/argb';
 import { pictureDownloaded } from './png';
 
-export const defaultBarcodeData = 'BarCode';
+const defaultBarcodeData = 'BarCode';
 /**
  * A text of letters this long gets about one pixel a module across the 200-wide area, and reads off
  * the screen at 2x, 2.625x and 3x alike; from 18 letters on, some fail at 2x.

@@ -9,7 +9,7 @@ import { pictureDownloaded } from './png';
 import { qrPng } from './qr/qrPng';
 import { qrByteLimit, qrSymbolFor } from './qr/qrSymbol';
 
-export const defaultQrData = 'DefaultQRCodeData';
+const defaultQrData = 'DefaultQRCodeData';
 /** What one QR code holds: more could never be shown, and would only slow the field down. */
 export const qrDataLimit = utf8BytesAtMost(qrByteLimit);
 

@@ -5,7 +5,7 @@ import { webSearchAddress } from '../text/webSearch';
 export type OpenOutcome = 'opened' | 'declined' | 'ignored' | 'failed';
 
 /** Asks the system first, and opens only what it says it can. */
-export async function checkAndOpen(launcher: UrlLauncher, address: string): Promise<OpenOutcome> {
+async function checkAndOpen(launcher: UrlLauncher, address: string): Promise<OpenOutcome> {
   try {
     if (!(await launcher.canOpen(address))) return 'declined';
     await launcher.open(address);
