@@ -64,12 +64,14 @@ it("Lighthouse's mobile preset on the build", async () => {
 
 /** The element Lighthouse took for the largest paint, as its snippet of markup. */
 function largestPaintElement(lhr: Result): string {
-  const details = lhr.audits['largest-contentful-paint-element']?.details;
-  const tables = details?.type === 'list' ? details.items : [];
-  for (const table of tables)
-    if (table.type === 'table')
-      for (const row of table.items)
-        if (typeof row.node === 'object' && row.node && 'snippet' in row.node)
-          return String(row.node.snippet);
-  return 'none';
+  const snippetIn = (value: unknown): string | undefined => {
+    if (typeof value !== 'object' || value === null) return undefined;
+    if ('snippet' in value && typeof value.snippet === 'string') return value.snippet;
+    for (const inner of Object.values(value)) {
+      const found = snippetIn(inner);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return snippetIn(lhr.audits['largest-contentful-paint-element']?.details) ?? 'none';
 }

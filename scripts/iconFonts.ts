@@ -131,25 +131,34 @@ const stylesheet = iconFontStyles
 const moduleId = 'virtual:icon-fonts.css';
 
 /**
- * `import 'virtual:icon-fonts.css'` brings the icon classes with fonts that hold only the icons
- * the app's code names: a few kilobytes each instead of the whole sets.
+ * `import 'virtual:icon-fonts.css'` brings the icon classes. The build's fonts hold only the icons
+ * the app's code names, a few kilobytes each instead of the whole sets; the dev server keeps the
+ * whole sets, so that an icon just written shows without a restart.
  */
 export function iconFonts({ root, sourceFolder }: { root: string; sourceFolder: string }): Plugin {
-  const outFolder = join(root, 'node_modules/.cache/icon-fonts');
-  const stylesheetPath = join(outFolder, 'icon-fonts.css');
+  let serving = false;
+  // Apart, so that a build and the dev server never write over each other's fonts.
+  const outFolder = () => join(root, 'node_modules/.cache/icon-fonts', serving ? 'serve' : 'build');
+  const stylesheetPath = () => join(outFolder(), 'icon-fonts.css');
   return {
     name: 'icon-fonts',
+    configResolved: (config) => {
+      serving = config.command === 'serve';
+    },
     async buildStart() {
       // An icon is only ever named by such a string (a literal, a table cell, a branch of a
       // condition), so none is missed; a word that merely spells an icon's name costs one glyph.
       const words = wordsInCode(sourceFolder);
-      mkdirSync(outFolder, { recursive: true });
+      mkdirSync(outFolder(), { recursive: true });
       for (const { file } of iconFontStyles) {
-        const font = await IconFont.read(fullIconFont(file));
-        writeFileSync(join(outFolder, file), await font.subset(words));
+        const full = fullIconFont(file);
+        writeFileSync(
+          join(outFolder(), file),
+          serving ? full : await (await IconFont.read(full)).subset(words),
+        );
       }
-      writeFileSync(stylesheetPath, stylesheet);
+      writeFileSync(stylesheetPath(), stylesheet);
     },
-    resolveId: (id) => (id === moduleId ? stylesheetPath : null),
+    resolveId: (id) => (id === moduleId ? stylesheetPath() : null),
   };
 }
