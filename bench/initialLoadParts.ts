@@ -34,7 +34,13 @@ function partOf(source: string): string {
 export async function initialScriptParts(): Promise<Map<string, number>> {
   const outDir = mkdtempSync(join(tmpdir(), 'initial-parts-'));
   try {
-    await build({ logLevel: 'error', build: { sourcemap: true, outDir, emptyOutDir: true } });
+    // As `npm run build` makes it, whatever mode the runner of this bench is in.
+    await build({
+      mode: 'production',
+      define: { 'process.env.NODE_ENV': '"production"' },
+      logLevel: 'error',
+      build: { sourcemap: true, outDir, emptyOutDir: true },
+    });
     const code = new Map<string, string>();
     for (const script of initialScripts(readFileSync(join(outDir, 'index.html'), 'utf8'))) {
       const lines = readFileSync(join(outDir, script), 'utf8').split('\n');

@@ -58,20 +58,4 @@ it("Lighthouse's mobile preset on the build", async () => {
   report('Lighthouse largest contentful paint', audit('largest-contentful-paint'), 'ms');
   report('Lighthouse total blocking time', audit('total-blocking-time'), 'ms', '≤ 50 ms');
   report('Lighthouse time to interactive', audit('interactive'), 'ms');
-  const largest = new Set(runs.map(largestPaintElement));
-  console.log(`BENCH Lighthouse largest contentful paint element: ${[...largest].join(' | ')}`);
 });
-
-/** The element Lighthouse took for the largest paint, as its snippet of markup. */
-function largestPaintElement(lhr: Result): string {
-  const snippetIn = (value: unknown): string | undefined => {
-    if (typeof value !== 'object' || value === null) return undefined;
-    if ('snippet' in value && typeof value.snippet === 'string') return value.snippet;
-    for (const inner of Object.values(value)) {
-      const found = snippetIn(inner);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  return snippetIn(lhr.audits['largest-contentful-paint-element']?.details) ?? 'none';
-}

@@ -23,8 +23,8 @@ interface IconProps {
 }
 
 /**
- * Draws the icon from the icon font (its classes come with the start, cut to the icons the code
- * names); the DOM carries its name and style for tests and tools.
+ * Draws the icon from the icon font (its classes and fonts come from `virtual:icon-fonts.css`, cut
+ * by the build to the icons the code names); the DOM carries its name and style for tests and tools.
  */
 export function Icon({ icon, size = 24, color, label }: IconProps) {
   const style = icon.style ?? 'filled';
