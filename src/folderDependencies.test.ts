@@ -125,6 +125,7 @@ describe('folder dependencies', () => {
     expect(offending).toEqual([]);
   });
 
+  // A type check of its own: seconds on a busy machine.
   it('compiles the pure modules without the DOM', () => {
     const files = [...new Set(pureCode)].map((path) => join(root, path));
     const program = ts.createProgram(files, {
@@ -141,5 +142,5 @@ describe('folder dependencies', () => {
         ),
     );
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 });
