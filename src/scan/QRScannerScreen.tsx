@@ -8,6 +8,7 @@ import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
+import { BatchScanControls } from './BatchScanControls';
 import type { DrawerEntry } from './DrawerMenu';
 import { PictureButton } from './picture/PictureButton';
 import { PictureScan } from './picture/pictureScan';
@@ -17,10 +18,6 @@ import type { ScanHistory } from './scanHistory';
 import { scannerTitle } from './scannerIdentity';
 
 // What the camera's first frame does not need comes when first wanted.
-const BatchScanControls = onDemand(
-  () => import('./BatchScanControls').then((m) => m.BatchScanControls),
-  null,
-);
 const ReadingPicture = onDemand(() => import('./picture/ReadingPicture').then((m) => m.ReadingPicture), null);
 const chooseText: typeof import('./picture/chooseText').chooseText = (dialogs, texts) =>
   import('./picture/chooseText').then((m) => m.chooseText(dialogs, texts));
