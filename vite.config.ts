@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { entryScriptAtLowPriority } from './scripts/entryScriptPriority.ts';
+import { iconFonts } from './scripts/iconFonts.ts';
 import { contentSecurityPolicyMeta, securityHeaders } from './scripts/securityPolicy.ts';
 
 export default defineConfig({
@@ -9,6 +10,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     entryScriptAtLowPriority(),
+    iconFonts({ root: import.meta.dirname, sourceFolder: `${import.meta.dirname}/src` }),
     VitePWA({
       // A new version waits until the user asks for it, so that nothing they are doing is lost.
       registerType: 'prompt',

@@ -2,12 +2,18 @@ import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
 import { builtText, precached } from './build';
 import { report } from './figures';
+import { initialScriptParts, initialScripts } from './initialLoadParts';
+
+const groups: readonly (readonly [group: string, test: RegExp])[] = [
+  ['React', /^(?:react|react-dom|scheduler)$/],
+  ['MUI', /^@mui\//],
+  ['emotion and its style compiler', /^(?:@emotion\/|stylis$)/],
+  ['the app’s own code', /^the app/],
+  ['other packages and glue', /./],
+];
 
 it('initial JavaScript, and the decoder kept out of it', async () => {
-  const html = await builtText('index.html');
-  const scripts = [
-    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g),
-  ].map((match) => match[1].replace(/^\//, ''));
+  const scripts = initialScripts(await builtText('index.html'));
   const sources = await Promise.all(scripts.map(builtText));
   const gzipped = sources.reduce((sum, source) => sum + gzipSync(source).length, 0);
   report(`initial JavaScript, gzipped (${scripts.length} files)`, gzipped / 1024, 'KB', '≤ 100 KB');
@@ -19,4 +25,18 @@ it('initial JavaScript, and the decoder kept out of it', async () => {
   console.log(
     `BENCH precached: worker ${cached.some((path) => path.includes('decoder.worker')) ? 'yes' : 'no'}, wasm ${cached.some((path) => path.endsWith('.wasm')) ? 'yes' : 'no'}`,
   );
+});
+
+it('what the initial JavaScript is made of', async () => {
+  const parts = [...(await initialScriptParts())].sort(([, a], [, b]) => b - a);
+  const groupOf = (part: string) => groups.find(([, test]) => test.test(part))?.[0];
+  for (const [group] of groups) {
+    const inGroup = parts.filter(([part]) => groupOf(part) === group);
+    const total = inGroup.reduce((sum, [, size]) => sum + size, 0);
+    report(`initial JavaScript from ${group}, each part gzipped alone`, total / 1024, 'KB');
+    // MUI and emotion part by part: what the start could still leave for later.
+    if (group === 'MUI' || group.startsWith('emotion'))
+      for (const [part, size] of inGroup.filter(([, size]) => size >= 400))
+        report(`  ${part}`, size / 1024, 'KB');
+  }
 });

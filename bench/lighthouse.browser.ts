@@ -7,7 +7,7 @@ import { afterAll, beforeAll, inject, it } from 'vitest';
 import { baseUrl, chromiumArgs } from '../tests/e2e/harness';
 import { median, report } from './figures';
 
-const rounds = 3;
+const rounds = 5;
 let chromium: ChildProcess;
 let port: number;
 let profile: string;

@@ -13,11 +13,25 @@ const rounds = 5;
 interface StartMarks {
   live: number;
   decoded: number;
+  /** Each paint that was the largest so far: its element, its size and when it was painted. */
+  largest: string[];
 }
 
 /** In the page, from navigation on: the camera view's first frame, and the scan's text on screen. */
 function watchStart(expected: string) {
   const marks = window as unknown as Partial<StartMarks>;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+      const element = entry.element;
+      const what = element
+        ? `<${element.tagName.toLowerCase()}> ${entry.url || element.textContent?.slice(0, 40)}`
+        : 'gone';
+      marks.largest = [
+        ...(marks.largest ?? []),
+        `${what}, ${entry.size} px², at ${entry.startTime.toFixed(0)} ms`,
+      ];
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new MutationObserver((_, observer) => {
     const video = document.querySelector('video');
     if (video && !video.dataset.watched) {
@@ -36,8 +50,8 @@ function watchStart(expected: string) {
 async function startMarks(page: Page): Promise<StartMarks> {
   await page.goto(baseUrl);
   const marks = await page.waitForFunction(() => {
-    const { live, decoded } = window as unknown as Partial<StartMarks>;
-    return live !== undefined && decoded !== undefined && { live, decoded };
+    const { live, decoded, largest } = window as unknown as Partial<StartMarks>;
+    return live !== undefined && decoded !== undefined && { live, decoded, largest: largest ?? [] };
   });
   return (await marks.jsonValue()) as StartMarks;
 }
@@ -67,8 +81,9 @@ it('from navigation to the camera view live and its first frame decoded, cold an
     ['cold', cold],
     ['warm service worker', warm],
   ] as const) {
-    const middle = (key: keyof StartMarks) => median(marks.map((mark) => mark[key]));
+    const middle = (key: 'live' | 'decoded') => median(marks.map((mark) => mark[key]));
     report(`start, ${start}: camera view live (median of ${rounds})`, middle('live'), 'ms');
     report(`start, ${start}: first frame decoded (median of ${rounds})`, middle('decoded'), 'ms');
+    console.log(`BENCH start, ${start}: largest paints, first round: ${marks[0].largest.join(' → ')}`);
   }
 });

@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
  * compiles under 'wasm-unsafe-eval'), the inline styles MUI writes, pictures we draw, and frames of
  * https pages for the in-app browser. Nothing may post a form or reset the base address.
  */
-export const contentSecurityPolicy = [
+const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",

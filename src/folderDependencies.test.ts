@@ -1,16 +1,39 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { findCycle, type ModuleImports, reachableFrom, readImportGraph } from './testing/importGraph';
+import {
+  findCycle,
+  type ModuleImports,
+  projectCompilerOptions,
+  reachableFrom,
+  readImportGraph,
+} from './testing/importGraph';
 
-const features = ['scan', 'results', 'generate', 'browser'];
+const root = import.meta.dirname;
+const present = (folders: readonly string[]) => folders.filter((folder) => existsSync(join(root, folder)));
+const features = present(['history', 'scan', 'results', 'generate', 'browser']);
+const lowerLayers = ['app', 'platform', 'text'];
 const entryModules = ['main.tsx', 'routes.tsx'];
+// Rules that run in plain Node: what a text means, how it opens, how a search address is built,
+// which icon it gets, Code 128.
+const pureModules = [
+  ...present(['content']).map((folder) => `${folder}/`),
+  'text/',
+  'results/contentIcon.ts',
+  'results/openRules.ts',
+  'browser/searchEngines.ts',
+  'generate/barcode/code128.ts',
+];
+const viewPackages = /^(?:react|react-dom|@mui|@emotion)(?:\/|$)/;
 
 const folderOf = (path: string) => (path.includes('/') ? path.slice(0, path.indexOf('/')) : path);
 
 // The app's own code: what the entry point loads. Tests, their helpers and benchmarks stay out.
-const sources = readImportGraph(import.meta.dirname);
-const appModules = reachableFrom(sources, 'main.tsx');
+const sources = readImportGraph(root);
+const appModules = reachableFrom(sources.modules, 'main.tsx');
 const graph: ReadonlyMap<string, ModuleImports> = new Map(
-  [...sources].filter(([path]) => appModules.has(path)),
+  [...sources.modules].filter(([path]) => appModules.has(path)),
 );
 const everyImport = (imports: ModuleImports) => [...imports.values, ...imports.types];
 
@@ -23,12 +46,25 @@ function crossings(accept: (from: string, to: string) => boolean): string[] {
   );
 }
 
+const isPure = (path: string) =>
+  pureModules.some((pure) => path === pure || (pure.endsWith('/') && path.startsWith(pure)));
+// Run-time code of the pure modules: what they load, and so must run without a DOM.
+const pureCode = [...graph.keys()]
+  .filter(isPure)
+  .flatMap((path) => [...reachableFrom(graph, path, (imports) => imports.values)]);
+
 describe('folder dependencies', () => {
-  it('finds the imports it checks: static, type-only, and a worker started by address', () => {
+  it('finds the imports it checks: static, type-only, re-exported, and a worker started by address', () => {
     expect(graph.get('routes.tsx')?.values).toContain('scan/QRScannerScreen.tsx');
     expect(graph.get('browser/_WebViewPageState.ts')?.types).toContain('platform/webView.ts');
     expect(graph.get('scan/decoder/workerDecoder.ts')?.values).toContain('scan/decoder/decoder.worker.ts');
+    expect(graph.get('main.tsx')?.packages).toContain('react-dom/client');
     expect(graph.has('scan/QRScannerScreen.test.tsx')).toBe(false);
+    expect(pureCode).toContain('text/formEncoding.ts');
+  });
+
+  it('follows every relative import to a file: none is left unchecked', () => {
+    expect(sources.unresolved).toEqual([]);
   });
 
   it('has no import cycle between modules', () => {
@@ -47,12 +83,15 @@ describe('folder dependencies', () => {
     expect(findCycle(edges)).toBeNull();
   });
 
-  it('keeps the app and platform layers free of features and of the entry point', () => {
-    const lower = ['app', 'platform', 'text'];
+  it('keeps the lower layers free of features and of the entry point, and the platform free of the app', () => {
     const upper = [...features, ...entryModules];
-    expect(crossings((from, to) => lower.includes(folderOf(from)) && upper.includes(folderOf(to)))).toEqual(
-      [],
-    );
+    expect(
+      crossings(
+        (from, to) =>
+          lowerLayers.includes(folderOf(from)) &&
+          (upper.includes(folderOf(to)) || (folderOf(from) === 'platform' && folderOf(to) === 'app')),
+      ),
+    ).toEqual([]);
   });
 
   it('lets no feature import another feature’s views, nor the entry point', () => {
@@ -67,21 +106,41 @@ describe('folder dependencies', () => {
   });
 
   it('builds state objects on plain modules alone: none pulls in a view', () => {
-    const pulledViews = (start: string): string[] => {
-      const seen = new Set<string>();
-      const queue = [start];
-      while (queue.length > 0) {
-        const path = queue.pop() as string;
-        for (const next of graph.get(path)?.values ?? [])
-          if (!seen.has(next)) {
-            seen.add(next);
-            queue.push(next);
-          }
-      }
-      return [...seen].filter((path) => path.endsWith('.tsx'));
-    };
     const stateObjects = [...graph.keys()].filter((path) => /\/_\w+State\.ts$/.test(path));
     expect(stateObjects.length).toBeGreaterThan(5);
+    const pulledViews = (start: string) =>
+      [...reachableFrom(graph, start, (imports) => imports.values)].filter((path) => path.endsWith('.tsx'));
     expect(stateObjects.flatMap((path) => pulledViews(path).map((view) => `${path} -> ${view}`))).toEqual([]);
   });
+
+  it('keeps the pure modules free of React, views and the platform at run time', () => {
+    const offending = pureCode.flatMap((path) => {
+      const imports = graph.get(path);
+      return [
+        ...(imports?.packages.filter((name) => viewPackages.test(name)) ?? []),
+        ...(imports?.values.filter((target) => target.endsWith('.tsx') || folderOf(target) === 'platform') ??
+          []),
+      ].map((target) => `${path} -> ${target}`);
+    });
+    expect(offending).toEqual([]);
+  });
+
+  // A type check of its own: seconds on a busy machine.
+  it('compiles the pure modules without the DOM', () => {
+    const files = [...new Set(pureCode)].map((path) => join(root, path));
+    const program = ts.createProgram(files, {
+      ...projectCompilerOptions(root),
+      lib: ['lib.es2023.d.ts'],
+      types: ['node'],
+    });
+    const errors = files.flatMap((file) =>
+      ts
+        .getPreEmitDiagnostics(program, program.getSourceFile(file))
+        .map(
+          (diagnostic) =>
+            `${file.slice(root.length + 1)}: ${ts.flattenDiagnosticMessageText(diagnostic.messageText, ' ')}`,
+        ),
+    );
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

@@ -1,10 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { onDemand } from './app/onDemand';
 import { Shell } from './app/Shell';
 import { SnackQueue } from './app/snackQueue';
 import { mainTheme } from './app/themes';
-import { IframeWebView } from './browser/IframeWebView';
 import { IdbPreferences } from './platform/idbPreferences';
 import { PlatformContext } from './platform/PlatformContext';
 import type { Platform } from './platform/ports';
@@ -25,7 +25,11 @@ import { WebSharedPictures } from './platform/webSharedPictures';
 import { qrScannerScreen, restoredPages } from './routes';
 import { WebCameraView } from './scan/camera/WebCameraView';
 import { WebDecoder } from './scan/decoder/webDecoder';
+import 'virtual:icon-fonts.css';
 import './main.css';
+
+// Only the browser page draws a web view: its code comes with the first one.
+const IframeWebView = onDemand(() => import('./browser/IframeWebView').then((m) => m.IframeWebView), null);
 
 /** The browser's facilities behind the ports; `notify` shows a short message to the user. */
 function createWebPlatform(notify: (message: string) => void): Platform {

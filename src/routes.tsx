@@ -1,12 +1,12 @@
 import { onDemand } from './app/onDemand';
 import { type PageBuilder, type SavedPage, savedAs } from './app/pageNavigator';
 import type { SavedSearch } from './browser/_SearchPageState';
-import { ResultPage } from './results/ResultPage';
 import { QRScannerScreen } from './scan/QRScannerScreen';
 import type { ScanHistory } from './scan/scanHistory';
 
-// The scanner and the result of a scan load with the app; every other page is fetched when first
-// opened (the service worker has precached them all, so this holds offline too).
+// The scanner loads with the app; every other page is fetched when first opened (the service
+// worker has precached them all, so this holds offline too).
+const ResultPage = onDemand(() => import('./results/ResultPage').then((m) => m.ResultPage));
 const HistoryPage = onDemand(() => import('./results/HistoryPage').then((m) => m.HistoryPage));
 const GeneratePage = onDemand(() => import('./generate/GeneratePage').then((m) => m.GeneratePage));
 const GenerateBarcodePage = onDemand(() =>
@@ -25,6 +25,8 @@ const BrowserShell = onDemand(() => import('./browser/MyApp').then((m) => m.MyAp
 
 export const qrScannerScreen: PageBuilder = savedAs({ name: 'scanner' }, (route) => {
   const { pageNavigator } = route;
+  // Fetched while the camera starts, so that the first scan's result shows at once.
+  void import('./results/ResultPage');
   return (
     <QRScannerScreen
       route={route}

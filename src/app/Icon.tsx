@@ -1,6 +1,3 @@
-import 'material-icons/iconfont/filled.css';
-import 'material-icons/iconfont/outlined.css';
-import 'material-icons/iconfont/round.css';
 import type { CSSProperties } from 'react';
 
 export type IconStyle = 'filled' | 'outlined' | 'rounded';
@@ -25,7 +22,10 @@ interface IconProps {
   label?: string;
 }
 
-/** Draws the icon from the icon font; the DOM carries its name and style for tests and tools. */
+/**
+ * Draws the icon from the icon font (its classes and fonts come from `virtual:icon-fonts.css`, cut
+ * by the build to the icons the code names); the DOM carries its name and style for tests and tools.
+ */
 export function Icon({ icon, size = 24, color, label }: IconProps) {
   const style = icon.style ?? 'filled';
   const css: CSSProperties = { fontSize: size, color, width: size, height: size, overflow: 'hidden' };

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { type Theme, ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { DialogHost, useNewDialogService } from './dialogs';
 import { syncWithBrowserHistory } from './historySync';

@@ -1,4 +1,4 @@
-import Button from '@mui/material/Button';
+import type { ButtonProps } from '@mui/material/Button';
 import type { SnackbarProps } from '@mui/material/Snackbar';
 import { useState, useSyncExternalStore } from 'react';
 import { onDemand } from './onDemand';
@@ -8,8 +8,9 @@ export const snackDisplayMs = 4000;
 /** A message with a button stays long enough to be read and reached. */
 const snackWithActionDisplayMs = 10_000;
 
-// Fetched with the first message, which then shows as soon as it has come.
+// Fetched with the first message (and the first one with a button), which then shows as soon as it has come.
 const Snackbar = onDemand<SnackbarProps>(() => import('@mui/material/Snackbar').then((m) => m.default), null);
+const Button = onDemand<ButtonProps>(() => import('@mui/material/Button').then((m) => m.default), null);
 
 /** Shows the shell's snack messages one after another at the bottom of the current page. */
 export function SnackHost({ queue }: { queue: SnackQueue }) {

@@ -1,15 +1,11 @@
-import Button from '@mui/material/Button';
 import type { DialogProps } from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { onDemand } from './onDemand';
 import type { PageNavigator } from './pageNavigator';
 
 // Fetched with the first dialog, which then shows as soon as it has come.
 const Dialog = onDemand<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), null);
+const ConfirmContent = onDemand(() => import('./ConfirmContent').then((m) => m.ConfirmContent), null);
 
 interface OpenDialog {
   id: number;
@@ -70,19 +66,8 @@ export class DialogService {
   }
 
   /** A title, a text, "Cancel" and one confirming button; true only when that button was pressed. */
-  confirm({ title, text, confirmLabel }: ConfirmOptions): Promise<boolean> {
-    return this.ask(false, (answer) => (
-      <>
-        <DialogTitle>{title}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{text}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => answer(false)}>Cancel</Button>
-          <Button onClick={() => answer(true)}>{confirmLabel}</Button>
-        </DialogActions>
-      </>
-    ));
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return this.ask(false, (answer) => <ConfirmContent {...options} answer={answer} />);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

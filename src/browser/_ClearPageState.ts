@@ -1,7 +1,7 @@
 import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
 
-export const redirectDelayMs = 5000;
+const redirectDelayMs = 5000;
 
 export class _ClearPageState extends StateObject {
   private redirectTimer: ReturnType<typeof setTimeout> | undefined;

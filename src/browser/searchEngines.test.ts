@@ -1,18 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { searchAddress, searchEngines } from './searchEngines';
 
-const prefixes = [
-  ['Google', 'https://www.google.com/search?q='],
-  ['Bing', 'https://www.bing.com/search?q='],
-  ['Yahoo', 'https://search.yahoo.com/search?p='],
-  ['DuckDuckGo', 'https://duckduckgo.com/?q='],
-  ['Ask', 'https://www.ask.com/web?q='],
-  ['Baidu', 'https://www.baidu.com/s?wd='],
-  ['Yandex', 'https://yandex.com/search/?text='],
-  ['AOL', 'https://search.aol.com/aol/search?q='],
-  ['Startpage', 'https://www.startpage.com/do/dsearch?query='],
-  ['Qwant', 'https://www.qwant.com/?q='],
-];
+// Each engine's results address for "fish & chips #1 café", as the engine's own search box
+// writes it (a form of method GET: "+" for a space, every other reserved or non-ASCII byte escaped).
+const ownAddresses = [
+  ['Google', 'https://www.google.com/search?q=fish+%26+chips+%231+caf%C3%A9'],
+  ['Bing', 'https://www.bing.com/search?q=fish+%26+chips+%231+caf%C3%A9'],
+  ['Yahoo', 'https://search.yahoo.com/search?p=fish+%26+chips+%231+caf%C3%A9'],
+  ['DuckDuckGo', 'https://duckduckgo.com/?q=fish+%26+chips+%231+caf%C3%A9'],
+  ['Ask', 'https://www.ask.com/web?q=fish+%26+chips+%231+caf%C3%A9'],
+  ['Baidu', 'https://www.baidu.com/s?wd=fish+%26+chips+%231+caf%C3%A9'],
+  ['Yandex', 'https://yandex.com/search/?text=fish+%26+chips+%231+caf%C3%A9'],
+  ['AOL', 'https://search.aol.com/aol/search?q=fish+%26+chips+%231+caf%C3%A9'],
+  ['Startpage', 'https://www.startpage.com/do/dsearch?query=fish+%26+chips+%231+caf%C3%A9'],
+  ['Qwant', 'https://www.qwant.com/?q=fish+%26+chips+%231+caf%C3%A9'],
+] as const;
+
+// Queries that a careless encoding lets out of the query value: into another parameter, into the
+// fragment, or as bytes the engine does not read as typed.
+const tellingQueries = ['AT&T', 'a&q=b', 'C# #1', 'two words', 'a+b=c', 'café', '東京 天気', '50%', '?/:@'];
 
 const google = (query: string) => searchAddress(searchEngines, 'Google', query);
 
@@ -37,11 +43,21 @@ describe('searchAddress', () => {
     expect(google(query)).toBeNull();
   });
 
-  it.each(prefixes)('%s searches at %s', (name, prefix) => {
-    expect(searchAddress(searchEngines, name, 'x y')).toBe(`${prefix}x+y`);
+  it.each(ownAddresses)('%s searches at the address its own search box makes: %s', (name, address) => {
+    expect(searchAddress(searchEngines, name, ' fish & chips #1 café ')).toBe(address);
+  });
+
+  describe.each(ownAddresses)('%s', (name, address) => {
+    const own = new URL(address);
+    const [key] = [...own.searchParams.keys()];
+    it.each(tellingQueries)('hands it %j as its one query parameter, whole', (query) => {
+      const built = new URL(searchAddress(searchEngines, name, query) ?? '');
+      expect([built.origin, built.pathname, built.hash]).toEqual([own.origin, own.pathname, '']);
+      expect([...built.searchParams]).toEqual([[key, query]]);
+    });
   });
 
   it('lists the engines in the drop-down order', () => {
-    expect(searchEngines.map((engine) => engine.name)).toEqual(prefixes.map(([name]) => name));
+    expect(searchEngines.map((engine) => engine.name)).toEqual(ownAddresses.map(([name]) => name));
   });
 });

@@ -1,4 +1,5 @@
 import { formEncodeQueryComponent } from '../text/formEncoding';
+import { googleSearchPrefix } from '../text/webSearch';
 
 export interface SearchEngine {
   readonly name: string;
@@ -8,7 +9,7 @@ export interface SearchEngine {
 
 /** In the order the drop-down lists them. */
 export const searchEngines: readonly SearchEngine[] = Object.freeze([
-  { name: 'Google', url: 'https://www.google.com/search?q=' },
+  { name: 'Google', url: googleSearchPrefix },
   { name: 'Bing', url: 'https://www.bing.com/search?q=' },
   { name: 'Yahoo', url: 'https://search.yahoo.com/search?p=' },
   { name: 'DuckDuckGo', url: 'https://duckduckgo.com/?q=' },
@@ -25,7 +26,7 @@ const whiteSpace =
   '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]';
 const edgeWhiteSpace = new RegExp(`^${whiteSpace}+|${whiteSpace}+$`, 'g');
 
-export function trimWhiteSpace(text: string): string {
+function trimWhiteSpace(text: string): string {
   return text.replace(edgeWhiteSpace, '');
 }
 

@@ -72,7 +72,7 @@ export interface DebugLog {
 }
 
 /** Whether what the app stores is being kept, for views to watch. */
-export interface StorageHealthSignal {
+interface StorageHealthSignal {
   readonly subscribe: (listener: () => void) => () => void;
   readonly getSnapshot: () => boolean;
 }

@@ -13,7 +13,7 @@ export interface WebViewController {
 }
 
 /** A server whose TLS certificate the view did not accept. */
-export interface ServerTrustChallenge {
+interface ServerTrustChallenge {
   readonly host: string;
   readonly reason: string;
 }

@@ -4,7 +4,7 @@ import { Icon } from '../app/Icon';
 import { getIconForScanResult } from './contentIcon';
 import { ScanText } from './ScanText';
 
-export const selectionTint = 'rgba(33, 150, 243, 0.3)';
+const selectionTint = 'rgba(33, 150, 243, 0.3)';
 
 // Plain elements under one static style: a screenful of cards changes on every keystroke of a search,
 // and a full set of button components per card costs more than a frame has.

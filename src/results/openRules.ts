@@ -1,12 +1,5 @@
 import type { UrlLauncher } from '../platform/ports';
-import { formEncodeQueryComponent } from '../text/formEncoding';
-
-export const webSearchPrefix = 'https://www.google.com/search?q=';
-
-/** Encoded, so that "AT&T" searches for all of it and no text can add query parameters of its own. */
-export function webSearchAddress(text: string): string {
-  return webSearchPrefix + formEncodeQueryComponent(text);
-}
+import { webSearchAddress } from '../text/webSearch';
 
 /** What became of an open request: only `declined` is ever reported to the user. */
 export type OpenOutcome = 'opened' | 'declined' | 'ignored' | 'failed';

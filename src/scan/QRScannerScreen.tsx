@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Icon } from '../app/Icon';
+import { onDemand } from '../app/onDemand';
 import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
@@ -8,14 +9,22 @@ import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
 import { BatchScanControls } from './BatchScanControls';
-import { chooseText } from './picture/chooseText';
+import type { DrawerEntry } from './DrawerMenu';
 import { PictureButton } from './picture/PictureButton';
 import { PictureScan } from './picture/pictureScan';
-import { ReadingPicture } from './picture/ReadingPicture';
-import { SharedPicturePanel } from './picture/SharedPicturePanel';
 import { usePictureArrivals } from './picture/usePictureArrivals';
-import { AssetSymbol, type DrawerEntry, ScannerDrawer, scannerTitle } from './ScannerDrawer';
+import { AssetSymbol, ScannerDrawer } from './ScannerDrawer';
 import type { ScanHistory } from './scanHistory';
+import { scannerTitle } from './scannerIdentity';
+
+// What the camera's first frame does not need comes when first wanted.
+const ReadingPicture = onDemand(() => import('./picture/ReadingPicture').then((m) => m.ReadingPicture), null);
+const SharedPicturePanel = onDemand(
+  () => import('./picture/SharedPicturePanel').then((m) => m.SharedPicturePanel),
+  null,
+);
+const chooseText: typeof import('./picture/chooseText').chooseText = (dialogs, texts) =>
+  import('./picture/chooseText').then((m) => m.chooseText(dialogs, texts));
 
 /** The pages the scanner screen opens, each pushed onto the screen's own stack. */
 export interface ScannerNavigation {

@@ -52,7 +52,7 @@ export class FakePreferences implements Preferences {
 }
 
 /** A camera view whose codes the test sends; it keeps the controllers of the runs it started. */
-export class FakeCamera {
+class FakeCamera {
   readonly runs: { controller: CameraController; released: boolean; emit(code: ScannedCode): void }[] = [];
   lastProps: CameraViewProps | null = null;
 
@@ -95,7 +95,7 @@ export class FakeCamera {
 }
 
 /** A decoder that reads each picture as the test says; `gate`, when set, holds every answer. */
-export class FakeDecoder implements BarcodeDecoder {
+class FakeDecoder implements BarcodeDecoder {
   readonly frames: CameraFrame[] = [];
   readonly pictures: Blob[] = [];
   /** What every frame reads. */
@@ -119,7 +119,7 @@ export class FakeDecoder implements BarcodeDecoder {
 }
 
 /** A web view that reports what the test tells it to; `gate`, when set, holds its answers. */
-export class FakeWebView {
+class FakeWebView {
   props: WebViewProps | null = null;
   history = 1;
   cleared = 0;

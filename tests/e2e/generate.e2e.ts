@@ -248,7 +248,7 @@ it('QR contents: a contact from its form, its line breaks kept, shared as a pict
   const [read] = await decode(onWhite(shared.png, 10), { formats: ['QRCode'] });
   expect(read.text).toBe(text);
   expect(text).toMatch(
-    /^BEGIN:VCARD\r\nVERSION:3\.0\r\n[^]*TEL:\+43 1 234\r\nEMAIL:zoe@example\.org\r\nEND:VCARD$/,
+    /^BEGIN:VCARD\r\nVERSION:3\.0\r\n[\s\S]*TEL:\+43 1 234\r\nEMAIL:zoe@example\.org\r\nEND:VCARD$/,
   );
   await page.context().close();
 });

@@ -38,7 +38,8 @@ inEachEngine(
   (driver, engine) => {
     it('shows the results in a sandboxed frame, and Back steps back inside it', async () => {
       await searchForCats(driver());
-      expect(await frameAddress(driver())).toBe('https://www.google.com/search?q=cats+%26+dogs');
+      // The web view's code is fetched when the first one is drawn: the frame may follow the heading.
+      await expect.poll(() => frameAddress(driver())).toBe('https://www.google.com/search?q=cats+%26+dogs');
       const { sandbox, credentialless } = await frameIsolation(driver());
       expect(sandbox).toContain('allow-scripts');
       expect(sandbox).not.toContain('allow-top-navigation');

@@ -7,14 +7,14 @@ export type EngineName = 'chromium' | 'firefox' | 'webkit';
 export type Target =
   { role: string; name: string } | { label: string } | { text: string } | { frame: string };
 
-export interface WaitOptions {
+interface WaitOptions {
   timeout?: number;
   /** Wait for the target to be gone rather than shown. */
   gone?: boolean;
 }
 
 /** What the flows do inside one document: the page's own, or a frame's. */
-export interface DocumentDriver {
+interface DocumentDriver {
   /** A real click in the middle of the target, once it has come to rest. */
   tap(target: Target): Promise<void>;
   /** Taps the field and types into it with the keyboard. */
@@ -41,7 +41,7 @@ export interface Driver extends DocumentDriver {
   close(): Promise<void>;
 }
 
-export const describeTarget = (target: Target): string =>
+const describeTarget = (target: Target): string =>
   'role' in target
     ? `${target.role} "${target.name}"`
     : 'label' in target

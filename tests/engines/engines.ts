@@ -6,14 +6,14 @@ import { cameraCookie } from './fakeCamera';
 import { puppeteerSession } from './puppeteerSession';
 import { webkitSession } from './webkitSession';
 
-export const engineNames: EngineName[] = ['chromium', 'firefox', 'webkit'];
+const engineNames: EngineName[] = ['chromium', 'firefox', 'webkit'];
 export const baseUrl = inject('baseUrl');
 
 // Every host but our own goes to the stand-in proxy, so no test reaches out, whatever a page asks for.
 const proxy = `127.0.0.1:${inject('proxyPort')}`;
 
 /** A fresh browser of the engine with a phone-sized window and a camera it grants. */
-export async function launchDriver(engine: EngineName, origin = baseUrl): Promise<Driver> {
+async function launchDriver(engine: EngineName, origin = baseUrl): Promise<Driver> {
   switch (engine) {
     case 'chromium':
       return driverOver(

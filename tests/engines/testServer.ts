@@ -16,7 +16,7 @@ export const blankPath = '/__e2e/blank';
  * navigation of the app's origin itself.
  * The build in `outDir` itself is left as it is.
  */
-export function fakeCameraServer(outDir: string): Plugin {
+function fakeCameraServer(outDir: string): Plugin {
   return {
     name: 'e2e-fake-camera',
     configurePreviewServer(server) {

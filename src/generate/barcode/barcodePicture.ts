@@ -5,7 +5,7 @@ export const areaWidth = 200;
 export const areaHeight = 100;
 export const captionSize = 16;
 /** The bars leave room under them for a gap of 5 and the caption. */
-export const barHeight = areaHeight - captionSize - 5;
+const barHeight = areaHeight - captionSize - 5;
 export const captionMiddle = barHeight + 5 + captionSize / 2;
 
 /** The on-screen area is exported at three times its size. */

@@ -21,7 +21,7 @@ import {
 } from '@mui/material/colors';
 import { type Argb, distance, fromCssHex } from './argb';
 
-export const shadeKeys = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
+const shadeKeys = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
 
 export interface Shade {
   label: string;

@@ -3,7 +3,7 @@ import { pictureCanvas, pngBytes } from '../png';
 import { separatedModuleRects } from './qrShapes';
 import type { QrSymbol } from './qrSymbol';
 
-export const qrPngSide = 100;
+const qrPngSide = 100;
 
 /** The 100 by 100 picture to share: separated modules in the colour on a transparent ground. */
 export function qrPng(symbol: QrSymbol, color: Argb): Promise<Uint8Array> {

@@ -1,7 +1,8 @@
 import { copyText } from '../../app/copyText';
 import type { DialogService } from '../../app/dialogs';
 import type { Platform } from '../../platform/ports';
-import { checkAndOpen, webSearchAddress } from '../openRules';
+import { webSearchAddress } from '../../text/webSearch';
+import { checkAndOpen } from '../openRules';
 import type { CardAction } from './cardModel';
 import { confirmRiskyLink } from './riskyLink';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { onDemand } from '../../app/onDemand';
 import type { CameraViewProps } from '../../platform/camera';
 import { usePlatform } from '../../platform/PlatformContext';
 import { CameraControlsBar } from './CameraControlsBar';
-import { CameraProblemNotice } from './CameraProblemNotice';
 import { CameraRun } from './cameraRun';
 import { ScanOverlay } from './ScanOverlay';
 import { scanVideo } from './scanVideo';
@@ -12,6 +12,12 @@ import { useCameraStream } from './useCameraStream';
 import { nextCamera, useCameras } from './useCameras';
 import { useDocumentVisible } from './useDocumentVisible';
 import { usePinch } from './usePinch';
+
+// A camera that works never shows it, so its code comes with the first problem.
+const CameraProblemNotice = onDemand(
+  () => import('./CameraProblemNotice').then((m) => m.CameraProblemNotice),
+  null,
+);
 
 /** The back camera's picture filling the view, the scan area overlay, and the codes read in that area. */
 export function WebCameraView({ runKey, active, onViewCreated, controls: screenControls }: CameraViewProps) {

@@ -1,0 +1,53 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { assetUrl, scannerTitle } from './scannerIdentity';
+import { supportAddress } from './support';
+
+export interface DrawerEntry {
+  readonly label: string;
+  readonly symbol: ReactNode;
+  /** Runs after the drawer has closed; absent for an entry that only closes it. */
+  readonly open?: () => void;
+}
+
+export interface DrawerMenuProps {
+  open: boolean;
+  entries: readonly DrawerEntry[];
+  onClose: () => void;
+}
+
+/** The drawer and its menu: the app's picture, name and support address, then one entry a page. */
+export function DrawerMenu({ open, entries, onClose }: DrawerMenuProps) {
+  return (
+    <Drawer open={open} onClose={onClose}>
+      <Box component="nav" aria-label="Main menu" sx={{ width: 304 }}>
+        <Box sx={{ p: 2, bgcolor: 'grey.100' }}>
+          <Avatar src={assetUrl('icon.png')} alt="" sx={{ width: 72, height: 72, mb: 1 }} />
+          <Typography fontWeight="bold">{scannerTitle}</Typography>
+          <Typography variant="body2">Support: {supportAddress}</Typography>
+        </Box>
+        <List>
+          {entries.map((entry) => (
+            <ListItemButton
+              key={entry.label}
+              onClick={() => {
+                onClose();
+                entry.open?.();
+              }}
+            >
+              <ListItemIcon>{entry.symbol}</ListItemIcon>
+              <ListItemText primary={entry.label} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}
