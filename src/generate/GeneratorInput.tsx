@@ -6,7 +6,7 @@ import { Icon, type IconRef } from '../app/Icon';
 import type { InputLimit } from '../text/inputLimit';
 
 /** What the field says under it; an error shows as one. */
-export interface FieldNote {
+interface FieldNote {
   readonly text: string;
   readonly error: boolean;
 }

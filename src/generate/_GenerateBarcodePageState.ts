@@ -18,7 +18,7 @@ import { type Argb, opaqueBlack } from './color/argb';
 import { pictureDownloaded } from './png';
 import type { PrintDrawing } from './print/printDrawing';
 
-export const defaultBarcodeData = code128.sample;
+const defaultBarcodeData = code128.sample;
 /** Long past the point where bars could be read: more would only slow the page down. */
 export const barcodeDataLimit = charactersAtMost(4000);
 const narrowBars = 'Bars this narrow may not scan';

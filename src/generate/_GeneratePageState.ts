@@ -15,7 +15,7 @@ import { qrPng } from './qr/qrPng';
 import { qrModulesPath } from './qr/qrShapes';
 import { qrByteLimit, qrSymbolFor } from './qr/qrSymbol';
 
-export const defaultQrData = 'DefaultQRCodeData';
+const defaultQrData = 'DefaultQRCodeData';
 /**
  * Far more than one QR code holds, so that a text too long for one reaches Generate and says so;
  * more would only slow the field down.

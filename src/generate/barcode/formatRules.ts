@@ -2,7 +2,7 @@ import { expandUpcE, gs1CheckDigit } from '../../content/product';
 import { describeCharacter } from '../../text/characterNames';
 
 /** What a format makes of the typed text: the data to encode, or why it cannot. */
-export type Checked =
+type Checked =
   { readonly ok: true; readonly data: string } | { readonly ok: false; readonly message: string };
 
 export type FormatCheck = (text: string) => Checked;

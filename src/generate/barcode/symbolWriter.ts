@@ -1,7 +1,7 @@
 import type { BarcodeFormat } from './barcodeFormats';
 import type { Written } from './symbolModules';
 
-type Writer = typeof import('./zxingWriter');
+type Writer = typeof import('./zxingWriter').writeModules;
 let writer: Promise<Writer> | null = null;
 
 /**
@@ -12,7 +12,7 @@ export function loadSymbolWriter(): Promise<Writer> {
   writer ??= import('./zxingWriter').then(
     async (module) => {
       await module.writerReady();
-      return module;
+      return module.writeModules;
     },
     (error: unknown) => {
       writer = null;
@@ -23,6 +23,6 @@ export function loadSymbolWriter(): Promise<Writer> {
 }
 
 export async function writeSymbol(data: string, format: BarcodeFormat): Promise<Written> {
-  const { writeModules } = await loadSymbolWriter();
+  const writeModules = await loadSymbolWriter();
   return writeModules(data, format);
 }

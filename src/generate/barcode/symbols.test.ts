@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReadOutputBarcodeFormat } from 'zxing-wasm/reader';
 import { decode, onWhite, type Raster } from '../../testing/zxing';
 import { barcodeRaster } from '../testing/barcodeRaster';
-import { rectsOfPath } from '../testing/pathRaster';
+import { rectsOfPath } from '../testing/pathRects';
 import { rectRaster } from '../testing/rectRaster';
 import { type BarcodeFormatId, barcodeFormat } from './barcodeFormats';
 import { areaHeight, areaWidth, captureScale } from './barcodePicture';

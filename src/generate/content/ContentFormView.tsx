@@ -10,7 +10,7 @@ import { type ContentDraft, shownProblem } from './contentDraft';
 import type { FormField } from './contentForm';
 
 /** The device's position for a form's location button: asked for, or why there is none. */
-export interface Locating {
+interface Locating {
   readonly available: boolean;
   readonly note: string | null;
   readonly locate: () => void;

@@ -8,7 +8,7 @@ import { rowOfWidths, symbolPrintDrawing } from '../barcode/symbolPicture';
 import { writeSymbol } from '../barcode/symbolWriter';
 import { qrModulesPath } from '../qr/qrShapes';
 import { qrSymbolFor } from '../qr/qrSymbol';
-import { rectsOfPath } from '../testing/pathRaster';
+import { rectsOfPath } from '../testing/pathRects';
 import { rectRaster } from '../testing/rectRaster';
 import { matrixDrawing, printSvg } from './printDrawing';
 

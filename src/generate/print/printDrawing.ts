@@ -11,7 +11,7 @@ export interface PrintDrawing {
 }
 
 /** The long side of a print picture has at least this many pixels. */
-export const printLongSide = 1024;
+const printLongSide = 1024;
 const captionModules = 10;
 
 /** Bars of the given widths (bar first), half as tall as they are wide but never short, over their caption. */

@@ -1,6 +1,4 @@
-import type { Raster } from '../../testing/zxing';
 import type { Rect } from '../qr/qrShapes';
-import { rectRaster } from './rectRaster';
 
 /** The rectangles of a path as the pictures write it (`M x y h w v h h -w z`, repeated). */
 export function rectsOfPath(path: string, unit = 1, x0 = 0, y0 = 0): Rect[] {
@@ -10,9 +8,4 @@ export function rectsOfPath(path: string, unit = 1, x0 = 0, y0 = 0): Rect[] {
     width: Number(width) * unit,
     height: Number(height) * unit,
   }));
-}
-
-/** A path drawn black at `scale` pixels a unit into a picture of the given size in units. */
-export function pathRaster(path: string, width: number, height: number, scale: number): Raster {
-  return rectRaster(rectsOfPath(path, scale), width * scale, height * scale, 0xff000000);
 }
