@@ -33,7 +33,10 @@ describe('WebUrlLauncher', () => {
     ['HTTPS://A.EXAMPLE/Path', 'tab HTTPS://A.EXAMPLE/Path'],
     ['sms:+123?body=line1\nline2', 'link sms:+123?body=line1%0Aline2'],
     ['sms:+123?body=line1\r\nline2', 'link sms:+123?body=line1%0D%0Aline2'],
-    ['mailto:a@b.example?body=Hi\nthere&subject=x y', 'link mailto:a@b.example?body=Hi%0Athere&subject=x%20y'],
+    [
+      'mailto:a@b.example?body=Hi\nthere&subject=x y',
+      'link mailto:a@b.example?body=Hi%0Athere&subject=x%20y',
+    ],
     ['tel:+49 30 123', 'link tel:+49%2030%20123'],
     ['mailto:a@b.example?body=\u0000\u007f', 'link mailto:a@b.example?body=%00%7F'],
   ])('opens %j as %j', async (text, handed) => {
