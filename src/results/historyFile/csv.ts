@@ -2,9 +2,19 @@ import { importProblems, UnreadableFile } from './problems';
 
 const csvHeader = 'text';
 
+/**
+ * A spreadsheet takes a cell beginning with one of `= + - @`, a tab or a carriage return for a
+ * formula; a leading `'` makes it plain text. Texts that already begin with quotes before such a
+ * character get one more, so that taking one off on import gives back every text exactly.
+ */
+const formulaLike = /^'*[=+\-@\t\r]/;
+
+const cellOf = (text: string) => (formulaLike.test(text) ? `'${text}` : text);
+const textOf = (cell: string) => (cell.startsWith("'") && formulaLike.test(cell) ? cell.slice(1) : cell);
+
 /** One column under the header; every text quoted, so that nothing in it can break the row. */
 export function writeCsv(texts: readonly string[]): string {
-  const rows = texts.map((text) => `"${text.replaceAll('"', '""')}"`);
+  const rows = texts.map((text) => `"${cellOf(text).replaceAll('"', '""')}"`);
   return `${[csvHeader, ...rows].join('\r\n')}\r\n`;
 }
 
@@ -68,6 +78,6 @@ export function readCsv(text: string): string[] {
   if (column < 0) throw new UnreadableFile(importProblems.noTextColumn);
   return rows.map((row, index) => {
     if (row.length !== header.length) throw new UnreadableFile(importProblems.rowLength(index + 2));
-    return row[column];
+    return textOf(row[column]);
   });
 }
