@@ -212,6 +212,20 @@ describe('_HistoryPageState', () => {
     expect(snacks).toEqual(['Imported 3, skipped 1 already in the history']);
   });
 
+  it('says that an import could not be stored, and shows none of its texts', async () => {
+    const { state, platform, files, snacks, stored } = await openHistoryPage(['a', 'b']);
+    platform.pickedFile = new File([], 'h.csv');
+    files.read = { ok: true, texts: ['c', 'd'] };
+    platform.preferences.updateStringList = () => Promise.reject(new Error('write failed'));
+    await state.importHistory();
+    expect(snacks).toEqual([importProblems.notStored]);
+    expect(state.displayList).toEqual(['b', 'a']);
+    expect(state.history.entries).toEqual(['a', 'b']);
+    state._searchListener('');
+    expect(state.displayList).toEqual(['a', 'b']);
+    expect(stored()).toEqual(['a', 'b']);
+  });
+
   it.each<{ case: string; read: DecodedHistoryFile; answer: boolean; snack: string[] }>([
     { case: 'a declined summary', read: { ok: true, texts: ['new'] }, answer: false, snack: [] },
     {

@@ -232,10 +232,17 @@ export class _HistoryPageState extends StateObject {
     // Judged again: another tab may have stored some of them while the summary was open.
     const imported = await this.textsNotInHistory(texts);
     if (!this.mounted) return;
+    try {
+      await this.history.appendAllStored(imported, this.services.preferences);
+    } catch {
+      // Nothing of the file is kept, so nothing of it is shown.
+      if (this.mounted) this.services.showSnackBar(importProblems.notStored);
+      return;
+    }
+    if (!this.mounted) return;
     this.setState(() => {
-      this.history.appendAll(imported);
+      this.displayList = newestFirst(this.history);
     });
-    await this.saveScanHistory();
     this.services.showSnackBar(
       `Imported ${imported.length}, skipped ${texts.length - imported.length} already in the history`,
     );

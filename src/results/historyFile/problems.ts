@@ -13,6 +13,7 @@ export const importProblems = {
   version: (version: number) => `Cannot import: scan history version ${version} is not supported`,
   noTextColumn: 'Cannot import: the CSV file has no "text" column',
   malformedCsv: (row: number) => `Cannot import: the CSV file is malformed in row ${row}`,
+  notStored: 'Cannot import: the texts could not be stored on this device',
   rowLength: (row: number) => `Cannot import: row ${row} of the CSV file has the wrong number of fields`,
 } as const;
 
