@@ -154,6 +154,11 @@ it.each([
   },
   { name: 'empty.txt', content: '', message: 'Cannot import: the file is empty' },
   {
+    name: 'many.txt',
+    content: 'a\n'.repeat(100_001),
+    message: 'Cannot import: the file holds more than 100,000 texts',
+  },
+  {
     name: 'huge.txt',
     content: Buffer.alloc(50 * 1024 * 1024 + 1, 0x61),
     message: 'Cannot import: the file is over 50 MB',

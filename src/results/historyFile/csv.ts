@@ -21,15 +21,15 @@ export function writeCsv(texts: readonly string[]): string {
 const isLineEnd = (char: string | undefined) => char === '\r' || char === '\n';
 
 /**
- * The records of a CSV text as RFC 4180 reads them, with lone LF or CR line ends taken too. A line
- * with nothing on it is no record; a quoted empty field is an empty text.
+ * The first `limit` records of a CSV text as RFC 4180 reads them, with lone LF or CR line ends taken
+ * too. A line with nothing on it is no record; a quoted empty field is an empty text.
  */
-function parseCsv(text: string): string[][] {
+function parseCsv(text: string, limit: number): string[][] {
   const records: string[][] = [];
   let record: string[] = [];
   let at = 0;
   const malformed = () => new UnreadableFile(importProblems.malformedCsv(records.length + 1));
-  while (at < text.length) {
+  while (at < text.length && records.length < limit) {
     if (record.length === 0 && isLineEnd(text[at])) {
       at++;
       continue;
@@ -71,9 +71,9 @@ function parseCsv(text: string): string[][] {
   return records;
 }
 
-/** The `text` column of every row after the header. */
-export function readCsv(text: string): string[] {
-  const [header, ...rows] = parseCsv(text);
+/** The `text` column of the first `limit` rows after the header. */
+export function readCsv(text: string, limit: number): string[] {
+  const [header, ...rows] = parseCsv(text, limit + 1);
   const column = header?.indexOf(csvHeader) ?? -1;
   if (column < 0) throw new UnreadableFile(importProblems.noTextColumn);
   return rows.map((row, index) => {

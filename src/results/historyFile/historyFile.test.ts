@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { writeCsv } from './csv';
 import { type ExportFormat, encodeHistoryFile, exportFileName, readHistoryFile } from './historyFile';
-import { importProblems, maxImportBytes } from './problems';
+import { importProblems, maxImportBytes, maxImportedHistory } from './problems';
 
 const file = (name: string, content: string | readonly number[], type = '') =>
   new File([typeof content === 'string' ? content : Uint8Array.from(content)], name, { type });
@@ -134,6 +134,24 @@ it.each([
 ])('refuses $name holding $content', async ({ name, content, problem }) => {
   await expect(readHistoryFile(file(name, content))).resolves.toEqual({ ok: false, problem });
 });
+
+const manyTexts = (count: number) => Array.from({ length: count }, (_, index) => `t${index}`);
+
+it.each<[string, (texts: string[]) => string]>([
+  ['h.txt', (texts) => texts.join('\n')],
+  ['h.csv', (texts) => writeCsv(texts)],
+  ['h.json', (texts) => new TextDecoder().decode(encodeHistoryFile(texts, 'json'))],
+])(
+  'takes %s of as many texts as a history may hold after an import, and refuses one more',
+  async (name, write) => {
+    const most = await readHistoryFile(file(name, write(manyTexts(maxImportedHistory))));
+    expect(most.ok && most.texts.length).toBe(maxImportedHistory);
+    await expect(readHistoryFile(file(name, write(manyTexts(maxImportedHistory + 1))))).resolves.toEqual({
+      ok: false,
+      problem: importProblems.tooManyTexts,
+    });
+  },
+);
 
 it('refuses a file over 50 MB without reading it', async () => {
   const large = file('big.txt', 'a');
