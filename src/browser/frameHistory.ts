@@ -53,12 +53,6 @@ export class FrameHistory {
   canGoBack(): boolean {
     const here = this.onAppEntry && keyOf(this.win.history.state) === this.appEntry;
     if (!here || this.win.history.length <= this.firstLength) return false;
-    console.debug(
-      this.appEntryBelow(),
-      this.win.history.length,
-      this.seenLength,
-      this.backsSinceLengthChanged,
-    );
     return this.appEntryBelow() || this.stepsBehind() > 0;
   }
 
