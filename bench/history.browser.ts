@@ -1,11 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
+import { maxImportedHistory } from '../src/results/historyFile/problems';
 import { launchBrowser, newPhoneContext } from '../tests/e2e/harness';
 import { openHistoryPage, seedHistory } from '../tests/e2e/historySeed';
 import { median, report } from './figures';
 import { makeEntries } from './historyEntries';
 
-const entryCount = 100_000;
+// The most an import may bring the history to: the page must serve it within its goals.
+const entryCount = maxImportedHistory;
 const rounds = 7;
 
 /** Milliseconds from running `act` in the page to the frame after the DOM has `done` true. */

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { type ExportFormat, encodeHistoryFile } from '../src/results/historyFile/historyFile';
+import { maxImportedHistory } from '../src/results/historyFile/problems';
 import { launchBrowser, newPhoneContext } from '../tests/e2e/harness';
 import { openHistoryPage, seedHistory } from '../tests/e2e/historySeed';
 import { report } from './figures';
@@ -79,7 +80,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-it('export and import of 100000 entries', async () => {
+it('export of 100000 entries', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await seedHistory(page, makeEntries(1, 100_000));
@@ -105,14 +106,22 @@ it('export and import of 100000 entries', async () => {
     reportTasks(`export ${format}`, (await takeWatched(page)).longTasks);
     await page.getByText('Downloaded scan-history-').waitFor({ state: 'detached', timeout: 20_000 });
   }
+  await context.close();
+});
 
+it('import of 100000 entries, the most an import may bring, into an empty history', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'bench-import-'));
   for (const [format, seed] of [
     ['csv', 2],
     ['json', 3],
   ] as [ExportFormat, number][]) {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await seedHistory(page, []);
+    await openHistoryPage(page);
+    await page.evaluate(watchPage);
     const path = join(folder, `import.${format}`);
-    writeFileSync(path, encodeHistoryFile(makeEntries(seed, 100_000), format));
+    writeFileSync(path, encodeHistoryFile(makeEntries(seed, maxImportedHistory), format));
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Import history' }).click();
@@ -130,7 +139,6 @@ it('export and import of 100000 entries', async () => {
       '≤ 100 ms',
     );
     reportTasks(`import ${format}`, longTasks);
-    await page.getByText('Imported ').waitFor({ state: 'detached', timeout: 20_000 });
+    await context.close();
   }
-  await context.close();
 });

@@ -13,7 +13,10 @@ const engines = [
 let stop = () => {};
 afterEach(() => stop());
 
-async function start(engine: (typeof engines)[number], setUp?: (win: JointHistoryWindow) => void) {
+async function start(
+  engine: (typeof engines)[number] & { maxSteps?: number },
+  setUp?: (win: JointHistoryWindow) => void,
+) {
   const win = new JointHistoryWindow(engine);
   setUp?.(win);
   const root = new PageNavigator(page, 'main');
@@ -135,6 +138,44 @@ describe.each(engines)('the history mirror in $engine', (engine) => {
 
 describe('the history mirror where the Navigation API goes to an entry by its key', () => {
   const chromium = engines[0];
+
+  it.each([
+    [10, 11],
+    [50, 50],
+    [200, 50],
+  ])(
+    'after %i frame steps of the 50 the browser keeps, back leaves the page in %i presses',
+    async (steps, presses) => {
+      const { win, root } = await start({ ...chromium, maxSteps: 50 });
+      root.push(page);
+      const frame = pushBrowserPage(root, win);
+      await win.settle();
+      frame.loaded();
+      for (let step = 1; step <= steps; step++) win.frameNavigates(`pushed ${step}`);
+      const shown: string[] = [];
+      for (let press = 0; press < presses && root.pages.length === 3; press++) {
+        await (press % 2 ? win.closeRequest() : root.handleBack().then(() => win.settle()));
+        shown.push(win.step.frame);
+      }
+      expect(root.pages).toHaveLength(2);
+      // Each press but the last shows the step before, down to the oldest the browser kept.
+      const stepsBack = Array.from({ length: Math.min(steps, 49) }, (_, back) => steps - back - 1);
+      expect(shown.slice(0, -1)).toEqual(
+        stepsBack.map((at) => (at ? `pushed ${at}` : '')).slice(0, presses - 1),
+      );
+      expect(shown).toHaveLength(presses);
+      expect(depth(win)).toBe(1);
+
+      await win.closeRequest();
+      expect(root.pages).toHaveLength(1);
+      expect(depth(win)).toBe(0);
+      root.push(page);
+      await win.settle();
+      expect(depth(win)).toBe(1);
+      await win.browserBack();
+      expect(root.pages).toHaveLength(1);
+    },
+  );
 
   it('opens a page after a step back on the entry left ahead, adding none', async () => {
     const { win, root } = await start(chromium);

@@ -17,7 +17,7 @@ interface Navigation {
 
 /** What the mirror needs of the window. */
 export interface MirrorWindow extends CloseWatcherHost {
-  readonly history: Pick<History, 'state' | 'length' | 'pushState' | 'go'>;
+  readonly history: Pick<History, 'state' | 'length' | 'pushState' | 'replaceState' | 'go'>;
   readonly navigation?: Navigation;
 }
 
@@ -140,9 +140,31 @@ class HistoryMirror {
           this.landed(token);
         },
       );
+    } else if (target < this.current && this.nothingBelow()) {
+      this.standInPlace(target, token);
     } else {
       this.win.history.go(target - this.current);
     }
+  }
+
+  /**
+   * The browser keeps only so many steps, and a frame that took many can push out every entry below
+   * the current one: where the Navigation API shows that none is left, a step back would go nowhere.
+   */
+  private nothingBelow(): boolean {
+    const navigation = this.win.navigation;
+    const here = navigation?.currentEntry?.key;
+    return here !== undefined && navigation?.entries()[0]?.key === here;
+  }
+
+  /** The current entry stands for the page shown at `target` instead, there being none below to go to. */
+  private standInPlace(target: number, token: number): void {
+    // A step onto the current depth's own entry stays where it is.
+    const depth = this.forwardAfterLanding ? this.current : target;
+    this.forwardAfterLanding = false;
+    this.win.history.replaceState({ [depthKey]: depth }, '');
+    this.keys[depth] = this.win.navigation?.currentEntry?.key;
+    this.landed(token);
   }
 
   /** Where a frame added steps past the entry of a page that is gone now. */

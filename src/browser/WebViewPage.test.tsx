@@ -46,6 +46,18 @@ describe('WebViewPage', () => {
     expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'Search Results']);
   });
 
+  it('takes the failure away once the view shows another page, as after a back the browser itself made', async () => {
+    const { platform, view } = await openBrowserPage();
+    await act(async () => view.props?.onLoadStop(null));
+    await act(async () => view.props?.onLoadError('http://x.test/', -30, 'net::ERR_BLOCKED_BY_CSP'));
+    await act(async () => view.props?.onLoadStop(null));
+    expect(failureShown()).toBe(true);
+    await act(async () => view.props?.onLoadStop('https://www.google.com/search?q=cats'));
+    expect(failureShown()).toBe(false);
+    await press('Open in browser');
+    expect(platform.opened).toEqual(['https://www.google.com/search?q=cats']);
+  });
+
   it.each([
     [
       'the search address while the view cannot tell where it is',

@@ -57,7 +57,15 @@ export function WebViewPage({ route, searchUrl, navigation }: WebViewPageProps) 
           {state._isLoading ? (
             <CircularProgress
               aria-label="Loading"
-              sx={{ position: 'absolute', top: '50%', left: '50%', ml: '-20px', mt: '-20px' }}
+              // A frame may load nothing after a tap that seemed to start a load: the page stays usable.
+              sx={{
+                position: 'absolute',
+                top: '50%',
+                left: '50%',
+                ml: '-20px',
+                mt: '-20px',
+                pointerEvents: 'none',
+              }}
             />
           ) : null}
         </Box>

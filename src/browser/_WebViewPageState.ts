@@ -12,8 +12,10 @@ export interface WebViewNavigation {
 export class _WebViewPageState extends StateObject {
   _isLoading = true;
   _webViewController: WebViewController | null = null;
-  /** Set by a load error; the page then says so in the view's place. */
+  /** Set by a load error; the page then says so in the view's place, until the view shows another page. */
   _loadFailed = false;
+  /** Whether the load that failed has ended (on the view's page for the failure): the next shows another page. */
+  private failedLoadEnded = false;
   /** The address the view last reported showing; null while it cannot tell. */
   _shownUrl: string | null = null;
 
@@ -47,8 +49,12 @@ export class _WebViewPageState extends StateObject {
   readonly onLoadStop = (url: string | null): void => {
     this.setState(() => {
       this._isLoading = false;
-      // A failed load still ends; the address the error named stands.
-      if (!this._loadFailed) this._shownUrl = url;
+      // A failed load still ends, and the address the error named stands; a load after it shows another page.
+      if (this._loadFailed && !this.failedLoadEnded) this.failedLoadEnded = true;
+      else {
+        this._loadFailed = false;
+        this._shownUrl = url;
+      }
     });
   };
 
@@ -56,6 +62,7 @@ export class _WebViewPageState extends StateObject {
     this.platform.log.debug(`Error: ${code}, ${message}`);
     this.setState(() => {
       this._loadFailed = true;
+      this.failedLoadEnded = false;
       this._shownUrl = url;
     });
   };

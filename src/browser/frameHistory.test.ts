@@ -63,4 +63,28 @@ describe('FrameHistory', () => {
     events.dispatchEvent(new PopStateEvent('popstate', { state: { appBackDepth: 0 } }));
     expect(frame.canGoBack()).toBe(false);
   });
+
+  it('where the browser dropped the app entries below, offers steps down to the oldest kept, counted anew once the frame steps on', async () => {
+    const win = new JointHistoryWindow({ closeWatchers: true, navigationApi: true, maxSteps: 50 });
+    win.history.pushState({ appBackDepth: 1 }, '');
+    const frame = new FrameHistory(win);
+    frame.start();
+    frame.loaded();
+    for (let step = 1; step <= 60; step++) win.frameNavigates(`pushed ${step}`);
+    const stepBack = async () => {
+      frame.goBack();
+      await win.settle();
+    };
+    for (let back = 0; back < 20; back++) await stepBack();
+    expect(win.step.frame).toBe('pushed 40');
+    // A new step drops the 20 ahead.
+    win.frameNavigates('new');
+    let taken = 0;
+    for (; frame.canGoBack(); taken++) await stepBack();
+    expect(taken).toBe(30);
+    expect(win.step.frame).toBe('pushed 11');
+    await stepBack();
+    expect(win.step.frame).toBe('pushed 11');
+    expect(win.left).toBe(false);
+  });
 });

@@ -1,6 +1,6 @@
 import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
-import { IdbPreferences } from './idbPreferences';
+import { IdbPreferences, openTimeLimitMs } from './idbPreferences';
 
 const awkwardTexts = [
   '',
@@ -9,6 +9,38 @@ const awkwardTexts = [
   'x'.repeat(100_000),
   '😀',
 ];
+
+/**
+ * A factory whose first open answers only on `answer()`, with the real open's outcome; later opens
+ * are real. Counts the opens.
+ */
+function slowFirstOpen() {
+  const factory = new IDBFactory();
+  const held: Partial<Record<'onsuccess' | 'onerror' | 'onupgradeneeded', () => void>> & {
+    result?: IDBDatabase;
+  } = {};
+  let opens = 0;
+  const slow = {
+    open: (name: string, version: number) => {
+      if (++opens > 1) return factory.open(name, version);
+      return held as unknown as IDBOpenDBRequest;
+    },
+  } as unknown as IDBFactory;
+  const answer = () =>
+    new Promise<void>((done) => {
+      const request = factory.open('p', 1);
+      request.onupgradeneeded = () => {
+        held.result = request.result;
+        held.onupgradeneeded?.();
+      };
+      request.onsuccess = () => {
+        held.result = request.result;
+        held.onsuccess?.();
+        done();
+      };
+    });
+  return { slow, answer, opens: () => opens };
+}
 
 describe('IdbPreferences', () => {
   it('reads back exactly what it stored, across a new instance', async () => {
@@ -160,6 +192,43 @@ describe('IdbPreferences', () => {
       await expect(preferences.getStringList('k')).rejects.toThrow();
     } finally {
       if (own) Object.defineProperty(globalThis, 'indexedDB', own);
+    }
+  });
+
+  it('fails a call whose open has not answered in time, and the next call opens again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { slow, opens } = slowFirstOpen();
+      const preferences = new IdbPreferences('p', slow);
+      const reading = preferences.getStringList('k');
+      const outcome = vi.fn();
+      reading.then(outcome, outcome);
+      await vi.advanceTimersByTimeAsync(openTimeLimitMs - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(reading).rejects.toThrow('did not open in time');
+      vi.useRealTimers();
+      expect(await preferences.updateStringList('k', () => ['a'])).toEqual(['a']);
+      expect(opens()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes the connection of an open that answered late, while no other open is under way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { slow, answer, opens } = slowFirstOpen();
+      const preferences = new IdbPreferences('p', slow);
+      const reading = expect(preferences.getStringList('k')).rejects.toThrow('did not open in time');
+      await vi.advanceTimersByTimeAsync(openTimeLimitMs);
+      await reading;
+      vi.useRealTimers();
+      await answer();
+      expect(await preferences.updateStringList('k', () => ['a'])).toEqual(['a']);
+      expect(opens()).toBe(1);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -31,6 +31,8 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+export const openTimeLimitMs = 5000;
+
 /** Chunks written in one go: a long list cloned at once would hold the page up for longer than a frame. */
 const chunksPerTask = 25;
 
@@ -145,13 +147,30 @@ export class IdbPreferences implements Preferences {
     }
   }
 
+  /**
+   * An open that has not answered within `openTimeLimitMs` fails, as some browsers' opens never
+   * answer. If it answers later while no other open is under way, its connection is taken.
+   */
   private open(): Promise<IDBDatabase> {
     if (!this.opening) {
       this.opening = new Promise<IDBDatabase>((resolve, reject) => {
         const req = (this.factory ?? indexedDB).open(this.databaseName, 1);
+        let late = false;
+        const timer = setTimeout(() => {
+          late = true;
+          reject(new Error('The database did not open in time'));
+        }, openTimeLimitMs);
         req.onupgradeneeded = () => req.result.createObjectStore(storeName);
-        req.onsuccess = () => resolve(this.watch(req.result));
-        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          clearTimeout(timer);
+          if (!late) resolve(this.watch(req.result));
+          else if (!this.opening) this.opening = Promise.resolve(this.watch(req.result));
+          else req.result.close();
+        };
+        req.onerror = () => {
+          clearTimeout(timer);
+          reject(req.error);
+        };
       });
       this.opening.catch(() => {
         this.opening = null;

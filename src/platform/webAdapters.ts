@@ -11,30 +11,56 @@ import type {
 } from './ports';
 
 const openableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
+const webSchemes = new Set(['http:', 'https:']);
 
-function parseOpenable(text: string): URL | null {
-  if (!URL.canParse(text)) return null;
-  const url = new URL(text);
-  return openableSchemes.has(url.protocol) ? url : null;
+const percentEncoded = (code: number) => `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
+
+/**
+ * The text as the system is handed it: the text itself, with only what an address cannot carry raw
+ * percent-encoded. The address parser drops tabs and line breaks and trims spaces and controls at
+ * the ends, so a message body would lose its lines; every other character goes as it is.
+ */
+function addressOf(text: string): string {
+  let address = '';
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    address += code <= 0x20 || code === 0x7f ? percentEncoded(code) : char;
+  }
+  return address;
 }
 
+/**
+ * The address of an openable text, or null. A web address must name its host: a browser reads
+ * `http:example.com` against the app's own address.
+ */
+function openable(text: string): { readonly address: string; readonly web: boolean } | null {
+  const address = addressOf(text);
+  if (!URL.canParse(address)) return null;
+  const { protocol } = new URL(address);
+  if (!openableSchemes.has(protocol)) return null;
+  const web = webSchemes.has(protocol);
+  if (web && !address.startsWith('//', protocol.length)) return null;
+  return { address, web };
+}
+
+/** Hands the system the text itself (see `addressOf`), never the parser's rewrite of it. */
 export class WebUrlLauncher implements UrlLauncher {
-  constructor(private readonly win: Window = window) {}
+  constructor(private readonly win: Pick<Window, 'open' | 'document'> = window) {}
 
   async canOpen(url: string): Promise<boolean> {
-    return parseOpenable(url) !== null;
+    return openable(url) !== null;
   }
 
   async open(url: string): Promise<void> {
-    const parsed = parseOpenable(url);
-    if (!parsed) throw new Error(`Cannot open ${url}`);
-    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
-      this.win.open(parsed.href, '_blank', 'noopener,noreferrer');
+    const target = openable(url);
+    if (!target) throw new Error(`Cannot open ${url}`);
+    if (target.web) {
+      this.win.open(target.address, '_blank', 'noopener,noreferrer');
       return;
     }
     // Dialler, mail and messages: a link the system hands to its own handler, leaving the app in place.
     const link = this.win.document.createElement('a');
-    link.href = parsed.href;
+    link.href = target.address;
     link.rel = 'noopener noreferrer';
     link.click();
   }

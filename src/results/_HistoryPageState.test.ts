@@ -6,7 +6,7 @@ import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { _HistoryPageState } from './_HistoryPageState';
 import type { DecodedHistoryFile, ExportFormat } from './historyFile/historyFile';
-import { importProblems } from './historyFile/problems';
+import { importProblems, maxImportedHistory } from './historyFile/problems';
 
 /** A history page over a loaded history of `entries` (oldest first), on a stack above a first page. */
 async function openHistoryPage(entries: string[], answer = true) {
@@ -210,6 +210,38 @@ describe('_HistoryPageState', () => {
     expect(stored()).toEqual(['a', 'b', 'c', 'd', 'c']);
     expect(state.displayList).toEqual(['c', 'd', 'c', 'b', 'a']);
     expect(snacks).toEqual(['Imported 3, skipped 1 already in the history']);
+  });
+
+  it('says that an import could not be stored, and shows none of its texts', async () => {
+    const { state, platform, files, snacks, stored } = await openHistoryPage(['a', 'b']);
+    platform.pickedFile = new File([], 'h.csv');
+    files.read = { ok: true, texts: ['c', 'd'] };
+    platform.preferences.updateStringList = () => Promise.reject(new Error('write failed'));
+    await state.importHistory();
+    expect(snacks).toEqual([importProblems.notStored]);
+    expect(state.displayList).toEqual(['b', 'a']);
+    expect(state.history.entries).toEqual(['a', 'b']);
+    state._searchListener('');
+    expect(state.displayList).toEqual(['a', 'b']);
+    expect(stored()).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    {
+      fresh: maxImportedHistory - 3,
+      snack: `Imported ${maxImportedHistory - 3}, skipped 1 already in the history`,
+    },
+    { fresh: maxImportedHistory - 2, snack: importProblems.historyFull(maxImportedHistory - 2) },
+  ])('with 3 texts in the history, takes or refuses a file of $fresh new texts', async ({ fresh, snack }) => {
+    const { state, platform, files, dialogs, snacks, stored } = await openHistoryPage(['a', 'b', 'c']);
+    platform.pickedFile = new File([], 'h.txt');
+    files.read = { ok: true, texts: ['a', ...Array.from({ length: fresh }, (_, index) => `new ${index}`)] };
+    const summaries = dialogs.length;
+    await state.importHistory();
+    expect(snacks).toEqual([snack]);
+    const taken = snack.startsWith('Imported');
+    expect(dialogs.length - summaries).toBe(taken ? 1 : 0);
+    expect(stored()).toHaveLength(taken ? maxImportedHistory : 3);
   });
 
   it.each<{ case: string; read: DecodedHistoryFile; answer: boolean; snack: string[] }>([

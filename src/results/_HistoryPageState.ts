@@ -12,7 +12,7 @@ import {
 } from './historyFile/historyFile';
 import type { HistoryFileCodec } from './historyFile/historyFileWorker';
 import { textsNotIn } from './historyFile/newTexts';
-import { importProblems } from './historyFile/problems';
+import { importProblems, maxImportedHistory } from './historyFile/problems';
 import { HistorySearch } from './historySearch';
 import { openByHistoryPageRule } from './openRules';
 
@@ -221,7 +221,7 @@ export class _HistoryPageState extends StateObject {
     }
     const { texts } = read;
     const fresh = await this.textsNotInHistory(texts);
-    if (!this.mounted) return;
+    if (!this.mounted || this.refusedAsTooMany(fresh)) return;
     const known = texts.length - fresh.length;
     const confirmed = await this.services.confirm({
       title: 'Import history',
@@ -231,15 +231,29 @@ export class _HistoryPageState extends StateObject {
     if (!confirmed || !this.mounted) return;
     // Judged again: another tab may have stored some of them while the summary was open.
     const imported = await this.textsNotInHistory(texts);
+    if (!this.mounted || this.refusedAsTooMany(imported)) return;
+    try {
+      await this.history.appendAllStored(imported, this.services.preferences);
+    } catch {
+      // Nothing of the file is kept, so nothing of it is shown.
+      if (this.mounted) this.services.showSnackBar(importProblems.notStored);
+      return;
+    }
     if (!this.mounted) return;
     this.setState(() => {
-      this.history.appendAll(imported);
+      this.displayList = newestFirst(this.history);
     });
-    await this.saveScanHistory();
     this.services.showSnackBar(
       `Imported ${imported.length}, skipped ${texts.length - imported.length} already in the history`,
     );
   };
+
+  /** Past the size at which the page still serves within its goals, an import is refused. */
+  private refusedAsTooMany(fresh: readonly string[]): boolean {
+    if (this.history.length + fresh.length <= maxImportedHistory) return false;
+    this.services.showSnackBar(importProblems.historyFull(fresh.length));
+    return true;
+  }
 
   /** Against the stored history, which another tab may have added to since this one was loaded. */
   private async textsNotInHistory(texts: readonly string[]): Promise<string[]> {

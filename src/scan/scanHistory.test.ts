@@ -51,7 +51,7 @@ describe('ScanHistory', () => {
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['x', 'z']);
   });
 
-  it('appends a list as one change, after what another screen stored meanwhile', async () => {
+  it('appends a list as one stored change, after what another screen stored meanwhile', async () => {
     const preferences = new FakePreferences();
     preferences.lists.set(scanHistoryKey, ['a']);
     const importing = await loaded(preferences);
@@ -59,11 +59,22 @@ describe('ScanHistory', () => {
     scanning.append('c');
     await scanning.save(preferences);
 
-    importing.appendAll(['b', 'd', 'b']);
-    expect(importing.entries).toEqual(['a', 'b', 'd', 'b']);
-    await importing.save(preferences);
-    expect(preferences.lists.get(scanHistoryKey)).toEqual(['a', 'c', 'b', 'd', 'b']);
+    importing.append('e');
+    await importing.appendAllStored(['b', 'd', 'b'], preferences);
+    expect(preferences.lists.get(scanHistoryKey)).toEqual(['a', 'c', 'e', 'b', 'd', 'b']);
+    expect(importing.entries).toEqual(['a', 'c', 'e', 'b', 'd', 'b']);
     expect(preferences.writes).toHaveLength(2);
+  });
+
+  it('leaves no trace of a list whose storing failed, and keeps the other changes for the next save', async () => {
+    const preferences = new FakePreferences();
+    const history = await loaded(preferences);
+    history.append('scanned');
+    preferences.failNext = true;
+    await expect(history.appendAllStored(['x', 'y'], preferences)).rejects.toThrow();
+    expect(history.entries).toEqual(['scanned']);
+    await history.save(preferences);
+    expect(preferences.lists.get(scanHistoryKey)).toEqual(['scanned']);
   });
 
   it('keeps a failed save’s changes for the next save', async () => {

@@ -66,11 +66,6 @@ export class ScanHistory {
     this.change({ kind: 'removeAll', texts: new Set(texts) });
   }
 
-  /** Appends the texts in their order, as one change: stored whole or not at all. */
-  appendAll(texts: readonly string[]): void {
-    this.change({ kind: 'appendAll', texts: [...texts] });
-  }
-
   /** Replaces the list with the stored one; changes not yet saved stay on top of it. */
   async load(preferences: Preferences): Promise<void> {
     const stored = (await preferences.getStringList(scanHistoryKey)) ?? [];
@@ -78,14 +73,27 @@ export class ScanHistory {
   }
 
   /** Stores the changes made so far. On failure they are kept for the next save, and it rejects. */
-  async save(preferences: Preferences): Promise<void> {
+  save(preferences: Preferences): Promise<void> {
+    return this.store(preferences, []);
+  }
+
+  /**
+   * Appends the texts in their order and stores them, with the changes made so far, as one change:
+   * the texts join the list only once stored, and when that fails the list stays as it was (the
+   * other changes wait for the next save) and it rejects.
+   */
+  appendAllStored(texts: readonly string[], preferences: Preferences): Promise<void> {
+    return this.store(preferences, [{ kind: 'appendAll', texts: [...texts] }]);
+  }
+
+  private async store(preferences: Preferences, storedOnly: readonly HistoryOperation[]): Promise<void> {
     let taken: HistoryOperation[] = [];
     try {
       // The store may run the update again, on a new connection: what it took stays taken.
       const stored = await preferences.updateStringList(scanHistoryKey, (current) => {
         taken = [...taken, ...this.unsaved];
         this.unsaved = [];
-        return applyAll(current, taken);
+        return applyAll(current, [...taken, ...storedOnly]);
       });
       this.list = applyAll([...stored], this.unsaved);
     } catch (error) {

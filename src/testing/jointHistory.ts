@@ -15,6 +15,8 @@ interface Engine {
   closeWatchers: boolean;
   /** Chromium and Firefox have the Navigation API; WebKitGTK does not. */
   navigationApi: boolean;
+  /** Steps kept (Chromium and Firefox keep 50), the oldest dropped first; no limit unless told. */
+  maxSteps?: number;
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -30,10 +32,13 @@ export class JointHistoryWindow extends EventTarget {
   private index = 0;
   private keys = 0;
   private readonly watchers: EventTarget[] = [];
+  private readonly maxSteps: number;
+  /** Set once old steps were dropped: there is nothing to leave to then. */
+  private dropped = false;
   /** Set once a step went back past the app's first entry. */
   left = false;
 
-  readonly history: Pick<History, 'length' | 'state' | 'pushState' | 'go' | 'back'>;
+  readonly history: Pick<History, 'length' | 'state' | 'pushState' | 'replaceState' | 'go' | 'back'>;
   readonly navigation?: {
     readonly currentEntry: AppEntry;
     entries(): AppEntry[];
@@ -41,8 +46,9 @@ export class JointHistoryWindow extends EventTarget {
   };
   readonly CloseWatcher?: new () => EventTarget & { destroy(): void };
 
-  constructor({ closeWatchers, navigationApi }: Engine) {
+  constructor({ closeWatchers, navigationApi, maxSteps = Number.POSITIVE_INFINITY }: Engine) {
     super();
+    this.maxSteps = maxSteps;
     this.steps = [{ entry: this.newEntry(null), frame: '' }];
     const joint = this;
     this.history = {
@@ -53,6 +59,7 @@ export class JointHistoryWindow extends EventTarget {
         return joint.step.entry.state;
       },
       pushState: (state: unknown) => this.add({ entry: this.newEntry(state), frame: '' }),
+      replaceState: (state: unknown) => this.replaceState(state),
       go: (delta = 0) => void this.traverse(() => this.index + delta),
       back: () => void this.traverse(() => this.index - 1),
     };
@@ -130,13 +137,25 @@ export class JointHistoryWindow extends EventTarget {
   private add(step: Step): void {
     this.steps = [...this.steps.slice(0, this.index + 1), step];
     this.index++;
+    const over = this.steps.length - this.maxSteps;
+    if (over <= 0) return;
+    this.steps = this.steps.slice(over);
+    this.index -= over;
+    this.dropped = true;
+  }
+
+  /** The app's entry takes the state, on every step of it. */
+  private replaceState(state: unknown): void {
+    const from = this.step.entry;
+    const entry = { key: from.key, state };
+    this.steps = this.steps.map((step) => (step.entry === from ? { ...step, entry } : step));
   }
 
   private async traverse(target: () => number): Promise<void> {
     await nextTask();
     const to = target();
     if (to < 0) {
-      this.left = true;
+      if (!this.dropped) this.left = true;
       return;
     }
     if (to >= this.steps.length || to === this.index) return;

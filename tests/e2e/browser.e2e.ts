@@ -12,17 +12,18 @@ let context: BrowserContext;
 let page: Page;
 
 /**
- * Google stood in for by a results page that links to a second page; `hold` delays the first
- * answer. The app opens on its scanner screen, with a page before it to leave to.
+ * Google stood in for by a results page that links to a second page, which links back; `hold`
+ * delays the answers it is asked for, by their number. The app opens on its scanner screen, with a
+ * page before it to leave to.
  */
-async function startOnSearchPage(hold?: Promise<void>): Promise<string[]> {
+async function startOnSearchPage(hold?: (request: number) => Promise<void> | undefined): Promise<string[]> {
   const requested: string[] = [];
   await context.route('https://www.google.com/**', async (route) => {
     const url = route.request().url();
     requested.push(url);
-    if (requested.length === 1) await hold;
+    await hold?.(requested.length);
     const body = url.endsWith('/second')
-      ? html('Second', '<h1>Second page</h1>')
+      ? html('Second', '<h1>Second page</h1><a href="/">Back to the results</a>')
       : html('Results', '<h1>Results</h1><a href="/second">Second page</a>');
     await route.fulfill({ contentType: 'text/html', body });
   });
@@ -84,7 +85,8 @@ describe('the search browser', () => {
 
   it('shows the results in a private frame with a spinner, and steps back inside it before leaving', async () => {
     let answer = () => {};
-    const requested = await startOnSearchPage(new Promise((resolve) => (answer = resolve)));
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const requested = await startOnSearchPage((request) => (request === 1 ? answered : undefined));
     await expectAccessible(page);
     await search();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
@@ -109,6 +111,25 @@ describe('the search browser', () => {
 
     await systemBack();
     await expectSearchPageAsLeft();
+  });
+
+  it('shows the spinner while each page followed inside the frame loads', async () => {
+    const answers: (() => void)[] = [];
+    await startOnSearchPage((request) =>
+      request > 1 ? new Promise<void>((resolve) => answers.push(resolve)) : undefined,
+    );
+    await search();
+    const spinner = page.getByRole('progressbar', { name: 'Loading' });
+    await followLink(() => spinner.waitFor());
+    answers[0]();
+    await frameShows('Second page');
+    await spinner.waitFor({ state: 'detached' });
+    // One tap after another in the frame, the app untouched between them.
+    await frame().getByRole('link', { name: 'Back to the results' }).click();
+    await spinner.waitFor();
+    answers[1]();
+    await frameShows('Results');
+    await spinner.waitFor({ state: 'detached' });
   });
 
   it('offers the address outside the app, for sites that refuse to be framed', async () => {
@@ -142,6 +163,12 @@ describe('the search browser', () => {
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Open in browser' }).click();
     await expect.poll(async () => (await opened).url()).toBe('http://www.google.com/');
+
+    // The browser's own back steps the frame back: the page it shows again is not covered.
+    await systemBack();
+    await page.getByText('This page could not be shown here').waitFor({ state: 'detached' });
+    await frameShows('Results');
+    expect(await heading('Search Results').isVisible()).toBe(true);
   });
 
   it('goes Home to a browser shell on a new scanner screen; one back returns to the search page', async () => {

@@ -105,6 +105,31 @@ it('imports its own export into an empty and into a non-empty history, skipping 
   await other.close();
 });
 
+it('says that an import could not be stored while writes fail, and shows none of its texts', async () => {
+  const path = join(folder, 'thousand.txt');
+  writeFileSync(path, Array.from({ length: 1000 }, (_, index) => `line ${index}`).join('\n'));
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await seedHistory(page, ['kept']);
+  await openHistoryPage(page);
+  await expect.poll(() => shownTexts(page)).toEqual(['kept']);
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await importFile(page, path);
+  await confirmImport(page, 'The file holds 1000 texts; 0 of them are already in the history.');
+  await page.getByText('Cannot import: the texts could not be stored on this device').waitFor();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  expect(await shownTexts(page)).toEqual(['kept']);
+  await page.getByRole('textbox', { name: 'Search QR Results' }).fill('line');
+  await expect.poll(() => shownTexts(page)).toEqual([]);
+  await page.reload();
+  expect(await readStoredHistory(page)).toEqual(['kept']);
+  await context.close();
+});
+
 it.each([
   { name: 'notes.pdf', content: 'text\nx', message: 'Cannot import: choose a .csv, .json or .txt file' },
   {
@@ -128,6 +153,11 @@ it.each([
     message: 'Cannot import: the file is not UTF-8 text',
   },
   { name: 'empty.txt', content: '', message: 'Cannot import: the file is empty' },
+  {
+    name: 'many.txt',
+    content: 'a\n'.repeat(100_001),
+    message: 'Cannot import: the file holds more than 100,000 texts',
+  },
   {
     name: 'huge.txt',
     content: Buffer.alloc(50 * 1024 * 1024 + 1, 0x61),

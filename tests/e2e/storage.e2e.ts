@@ -53,6 +53,7 @@ describe('when storing fails', () => {
       'the database cannot be opened',
       'IDBFactory.prototype.open = () => { throw new DOMException("denied", "UnknownError"); };',
     ],
+    ['the database open never answers', 'IDBFactory.prototype.open = () => ({});'],
     [
       'reading indexedDB throws',
       'Object.defineProperty(window, "indexedDB", { get() { throw new DOMException("denied", "SecurityError"); } });',

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { writeCsv } from './csv';
 import { type ExportFormat, encodeHistoryFile, exportFileName, readHistoryFile } from './historyFile';
-import { importProblems, maxImportBytes } from './problems';
+import { importProblems, maxImportBytes, maxImportedHistory } from './problems';
 
 const file = (name: string, content: string | readonly number[], type = '') =>
   new File([typeof content === 'string' ? content : Uint8Array.from(content)], name, { type });
@@ -26,6 +26,16 @@ const awkwardTexts = [
   'text',
   'x'.repeat(100_000),
   'a, b, c',
+  '=HYPERLINK("https://evil.example","click")',
+  '+1',
+  '-2',
+  '@SUM(A1)',
+  '\tlead tab',
+  '\rlead return',
+  "'=quoted",
+  "''+twice quoted",
+  "'plain quote",
+  "'",
 ];
 
 describe.each<ExportFormat>(['csv', 'json'])('%s export', (format) => {
@@ -34,6 +44,31 @@ describe.each<ExportFormat>(['csv', 'json'])('%s export', (format) => {
     const read = await readHistoryFile(file(`history.${format}`, [...bytes]));
     expect(read).toEqual({ ok: true, texts: awkwardTexts });
   });
+
+  it('writes the same bytes again from what it read', async () => {
+    const bytes = encodeHistoryFile(awkwardTexts, format);
+    const read = await readHistoryFile(file(`history.${format}`, [...bytes]));
+    if (!read.ok) throw new Error(read.problem);
+    expect(encodeHistoryFile(read.texts, format)).toEqual(bytes);
+  });
+});
+
+it.each([
+  ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+  ['+1', `"'+1"`],
+  ['-1', `"'-1"`],
+  ['@A1', `"'@A1"`],
+  ['\tx', `"'\tx"`],
+  ['\rx', `"'\rx"`],
+  ["'=x", `"''=x"`],
+  ["''-x", `"'''-x"`],
+  ["'x", `"'x"`],
+  ["'", `"'"`],
+  ['a=b', '"a=b"'],
+  [' =x', '" =x"'],
+])('writes %j into a spreadsheet-safe cell %s; JSON keeps it as it is', (text, cell) => {
+  expect(writeCsv([text])).toBe(`text\r\n${cell}\r\n`);
+  expect(new TextDecoder().decode(encodeHistoryFile([text], 'json'))).toContain(JSON.stringify(text));
 });
 
 it('writes RFC 4180 CSV with every text quoted', () => {
@@ -58,6 +93,7 @@ it.each([
   { name: 'sheet.csv', content: 'text\n\nfoo\n\n', texts: ['foo'] },
   { name: 'sheet.csv', content: 'text\n""\n', texts: [''] },
   { name: 'sheet.csv', content: 'text,b\nx,\n', texts: ['x'] },
+  { name: 'sheet.csv', content: "text\n'=1\n'abc\n''@x\n", texts: ['=1', "'abc", "'@x"] },
   { name: 'list.txt', content: 'a\r\nb\n\nc\rd\n', texts: ['a', 'b', 'c', 'd'] },
   { name: 'codes', content: 'a\nb', type: 'text/plain', texts: ['a', 'b'] },
   {
@@ -98,6 +134,24 @@ it.each([
 ])('refuses $name holding $content', async ({ name, content, problem }) => {
   await expect(readHistoryFile(file(name, content))).resolves.toEqual({ ok: false, problem });
 });
+
+const manyTexts = (count: number) => Array.from({ length: count }, (_, index) => `t${index}`);
+
+it.each<[string, (texts: string[]) => string]>([
+  ['h.txt', (texts) => texts.join('\n')],
+  ['h.csv', (texts) => writeCsv(texts)],
+  ['h.json', (texts) => new TextDecoder().decode(encodeHistoryFile(texts, 'json'))],
+])(
+  'takes %s of as many texts as a history may hold after an import, and refuses one more',
+  async (name, write) => {
+    const most = await readHistoryFile(file(name, write(manyTexts(maxImportedHistory))));
+    expect(most.ok && most.texts.length).toBe(maxImportedHistory);
+    await expect(readHistoryFile(file(name, write(manyTexts(maxImportedHistory + 1))))).resolves.toEqual({
+      ok: false,
+      problem: importProblems.tooManyTexts,
+    });
+  },
+);
 
 it('refuses a file over 50 MB without reading it', async () => {
   const large = file('big.txt', 'a');

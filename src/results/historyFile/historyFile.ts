@@ -1,6 +1,6 @@
 import { readCsv, writeCsv } from './csv';
 import { readJson, writeJson } from './json';
-import { importProblems, maxImportBytes, UnreadableFile } from './problems';
+import { importProblems, maxImportBytes, maxImportedHistory, UnreadableFile } from './problems';
 import { decodeWtf8, encodeWtf8 } from './wtf8';
 
 export type ExportFormat = 'csv' | 'json';
@@ -37,8 +37,20 @@ function kindOf(name: string, type: string): FileKind | null {
   return kinds.find((kind) => kind === extension) ?? kinds.find((kind) => mimeTypes[kind] === type) ?? null;
 }
 
-/** One text a line; lines with nothing on them hold no text. */
-const readLines = (text: string): string[] => text.split(/\r\n|\n|\r/).filter((line) => line !== '');
+/** The first `limit` texts, one a line; lines with nothing on them hold no text. */
+function readLines(text: string, limit: number): string[] {
+  const lines: string[] = [];
+  const lineEnd = /\r\n|\n|\r/g;
+  let from = 0;
+  while (lines.length < limit) {
+    const end = lineEnd.exec(text);
+    const to = end ? end.index : text.length;
+    if (to > from) lines.push(text.slice(from, to));
+    if (!end) break;
+    from = lineEnd.lastIndex;
+  }
+  return lines;
+}
 
 export type DecodedHistoryFile =
   { readonly ok: true; readonly texts: readonly string[] } | { readonly ok: false; readonly problem: string };
@@ -48,7 +60,11 @@ function decode(kind: FileKind, bytes: Uint8Array): DecodedHistoryFile {
   if (text === null) return { ok: false, problem: importProblems.notUtf8 };
   if (text === '') return { ok: false, problem: importProblems.empty };
   try {
-    const texts = kind === 'csv' ? readCsv(text) : kind === 'json' ? readJson(text) : readLines(text);
+    // One text over the most an import may bring tells all: the rest is not read.
+    const limit = maxImportedHistory + 1;
+    const texts =
+      kind === 'csv' ? readCsv(text, limit) : kind === 'json' ? readJson(text) : readLines(text, limit);
+    if (texts.length > maxImportedHistory) return { ok: false, problem: importProblems.tooManyTexts };
     return texts.length > 0 ? { ok: true, texts } : { ok: false, problem: importProblems.noTexts };
   } catch (error) {
     if (error instanceof UnreadableFile) return { ok: false, problem: error.message };

@@ -1,9 +1,19 @@
 export const maxImportBytes = 50 * 1024 * 1024;
 
+/**
+ * The most texts the history may hold after an import: the history bench measures the page at this
+ * size within its goals (open within 100 ms, a search keystroke within a frame).
+ */
+export const maxImportedHistory = 100_000;
+const maxImportedText = maxImportedHistory.toLocaleString('en-US');
+
 /** Why a file cannot be imported, in the words shown to the user. */
 export const importProblems = {
   unknownKind: 'Cannot import: choose a .csv, .json or .txt file',
   tooLarge: 'Cannot import: the file is over 50 MB',
+  tooManyTexts: `Cannot import: the file holds more than ${maxImportedText} texts`,
+  historyFull: (added: number) =>
+    `Cannot import: its ${added.toLocaleString('en-US')} new texts would take the history over ${maxImportedText}`,
   unreadable: 'Cannot import: the file could not be read',
   empty: 'Cannot import: the file is empty',
   noTexts: 'Cannot import: the file holds no texts',
@@ -13,6 +23,7 @@ export const importProblems = {
   version: (version: number) => `Cannot import: scan history version ${version} is not supported`,
   noTextColumn: 'Cannot import: the CSV file has no "text" column',
   malformedCsv: (row: number) => `Cannot import: the CSV file is malformed in row ${row}`,
+  notStored: 'Cannot import: the texts could not be stored on this device',
   rowLength: (row: number) => `Cannot import: row ${row} of the CSV file has the wrong number of fields`,
 } as const;
 
