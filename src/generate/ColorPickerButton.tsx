@@ -29,12 +29,7 @@ export function ColorPickerButton({ currentColor, onColorChanged }: ColorPickerB
       </>
     ));
   return (
-    <Button
-      variant="contained"
-      color="secondary"
-      onClick={open}
-      sx={{ borderRadius: '8px', fontSize: 16, textTransform: 'none' }}
-    >
+    <Button variant="contained" color="secondary" onClick={open} sx={{ borderRadius: '8px', fontSize: 16 }}>
       Change Color
     </Button>
   );
