@@ -1,17 +1,21 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import type { DrawerProps } from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import type { SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { onDemand } from '../app/onDemand';
 import { supportAddress } from './support';
 
-// Fetched when the drawer first opens, which it then does as soon as the code has come.
-const Drawer = onDemand<DrawerProps>(() => import('@mui/material/Drawer').then((m) => m.default), null);
+// Not in the start's script: fetched once the scanner has drawn, and kept mounted from then on, so
+// that it sees a swipe in from the edge.
+const SwipeableDrawer = onDemand<SwipeableDrawerProps>(
+  () => import('@mui/material/SwipeableDrawer').then((m) => m.default),
+  null,
+);
 
 export const scannerTitle = 'ZU & Vadoruv Ezaveda';
 
@@ -47,15 +51,17 @@ export function AssetSymbol({ name }: { name: string }) {
 interface ScannerDrawerProps {
   open: boolean;
   entries: readonly DrawerEntry[];
+  onOpen: () => void;
   onClose: () => void;
 }
 
-export function ScannerDrawer({ open, entries, onClose }: ScannerDrawerProps) {
-  const [everOpened, setEverOpened] = useState(open);
-  if (open && !everOpened) setEverOpened(true);
-  if (!everOpened) return null;
+/**
+ * The drawer, opened by the menu button or a drag in from the leading edge, closed by a drag back.
+ * The edge's touch zone lies in the scanner's page, so it is gone while another page covers it.
+ */
+export function ScannerDrawer({ open, entries, onOpen, onClose }: ScannerDrawerProps) {
   return (
-    <Drawer open={open} onClose={onClose}>
+    <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose}>
       <Box component="nav" aria-label="Main menu" sx={{ width: 304 }}>
         <Box sx={{ p: 2, bgcolor: 'grey.100' }}>
           <Avatar src={assetUrl('icon.png')} alt="" sx={{ width: 72, height: 72, mb: 1 }} />
@@ -77,6 +83,6 @@ export function ScannerDrawer({ open, entries, onClose }: ScannerDrawerProps) {
           ))}
         </List>
       </Box>
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
