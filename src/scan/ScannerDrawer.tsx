@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { SwipeableDrawerProps } from '@mui/material/SwipeableDrawer';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { onDemand } from '../app/onDemand';
@@ -60,8 +61,10 @@ interface ScannerDrawerProps {
  * The edge's touch zone lies in the scanner's page, so it is gone while another page covers it.
  */
 export function ScannerDrawer({ open, entries, onOpen, onClose }: ScannerDrawerProps) {
+  // The edge zone lies under the app bar, so that the whole menu button takes a tap.
+  const swipeArea = { style: { zIndex: useTheme().zIndex.appBar - 1 } };
   return (
-    <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose}>
+    <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose} slotProps={{ swipeArea }}>
       <Box component="nav" aria-label="Main menu" sx={{ width: 304 }}>
         <Box sx={{ p: 2, bgcolor: 'grey.100' }}>
           <Avatar src={assetUrl('icon.png')} alt="" sx={{ width: 72, height: 72, mb: 1 }} />

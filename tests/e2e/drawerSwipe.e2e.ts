@@ -30,7 +30,8 @@ async function drag(page: Page, from: Point, to: Point): Promise<void> {
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
 /** Where the drawer's left edge lies once it has come to rest; null while it is not shown. */
-const drawerLeft = async (page: Page) => (await menu(page).boundingBox())?.x ?? null;
+const drawerLeft = async (page: Page) =>
+  (await menu(page).count()) === 0 ? null : ((await menu(page).boundingBox())?.x ?? null);
 
 async function openScanner(): Promise<Page> {
   const page = await (await newPhoneContext(browser)).newPage();
@@ -40,6 +41,15 @@ async function openScanner(): Promise<Page> {
   await page.locator('.MuiDrawer-root').waitFor({ state: 'attached' });
   return page;
 }
+
+it('the menu button takes a tap anywhere on it, the edge zone beside it included', async () => {
+  const page = await openScanner();
+  const button = await page.getByRole('button', { name: 'Open menu' }).boundingBox();
+  if (!button) throw new Error('no menu button');
+  await page.touchscreen.tap(button.x + 4, button.y + button.height / 2);
+  await expect.poll(() => drawerLeft(page)).toBe(0);
+  await page.context().close();
+});
 
 it('a drag in from the left edge opens the drawer, a drag back closes it', async () => {
   const page = await openScanner();
