@@ -41,7 +41,7 @@ const shows: Record<string, () => Promise<unknown> | unknown> = {
     await created();
     await act(async () => view.props?.onLoadError('https://x.test/', -2, 'net::ERR_FAILED'));
   },
-  'the update message in the browser shell': () => {
+  'a message with an action, in the browser theme': () => {
     const queue = new SnackQueue();
     render(
       <ThemeProvider theme={browserTheme}>
@@ -59,7 +59,7 @@ describe('button labels', () => {
     ['Close', 'the colour dialog'],
     ['Try again', 'the camera problem'],
     ['Open in browser', 'the browser page that cannot show a page'],
-    ['Reload', 'the update message in the browser shell'],
+    ['Reload', 'a message with an action, in the browser theme'],
   ])('shows "%s" of %s as written', async (label, where) => {
     await shows[where]();
     const button = await screen.findByRole('button', { name: label });
