@@ -84,3 +84,23 @@ it.each([
     await context.close();
   },
 );
+
+it('the colour code field keeps its caret where the user types', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Generate BarCode' }).click();
+  await page.getByRole('button', { name: 'Change Color' }).click();
+  const code = page.getByRole('textbox', { name: 'Colour code' });
+  await code.click();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.type('a#b');
+  const caret = () => code.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart]);
+  expect(await caret()).toEqual(['0AB000', 3]);
+  await context.close();
+});
