@@ -28,7 +28,15 @@ interface IconProps {
  */
 export function Icon({ icon, size = 24, color, label }: IconProps) {
   const style = icon.style ?? 'filled';
-  const css: CSSProperties = { fontSize: size, color, width: size, height: size, overflow: 'hidden' };
+  // Never squeezed by a text beside it in a row.
+  const css: CSSProperties = {
+    fontSize: size,
+    color,
+    width: size,
+    height: size,
+    overflow: 'hidden',
+    flexShrink: 0,
+  };
   return (
     <span
       className={fontClass[style]}

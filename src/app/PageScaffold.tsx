@@ -39,7 +39,8 @@ export function PageScaffold({
   ) : null;
   return (
     <>
-      <AppBar position="static" color="primary">
+      {/* Positioned, so that it lies above what the page lays over its edges (the drawer's edge zone). */}
+      <AppBar position="relative" color="primary" sx={{ zIndex: 'appBar' }}>
         <Toolbar>
           {leading ?? back}
           <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: leading || back ? 2 : 0 }}>

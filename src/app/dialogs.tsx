@@ -2,16 +2,29 @@ import type { DialogProps } from '@mui/material/Dialog';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { onDemand } from './onDemand';
 import type { PageNavigator } from './pageNavigator';
+import { safeArea } from './themes';
 
 // Fetched with the first dialog, which then shows as soon as it has come.
 const Dialog = onDemand<DialogProps>(() => import('@mui/material/Dialog').then((m) => m.default), null);
 const ConfirmContent = onDemand(() => import('./ConfirmContent').then((m) => m.ConfirmContent), null);
+
+/**
+ * Where a dialog lies: centred over the dimmed page, or as a sheet that leaves the page undimmed and
+ * in view above `top` (along the bottom) or left of the sheet's `width` (along the right side).
+ */
+export type DialogPlacement =
+  | { readonly kind: 'centred' }
+  | { readonly kind: 'bottom'; readonly top: number }
+  | { readonly kind: 'side'; readonly width: number };
+
+const centred: DialogPlacement = { kind: 'centred' };
 
 interface OpenDialog {
   id: number;
   open: boolean;
   content: (close: () => void) => ReactNode;
   close: () => void;
+  placement: DialogPlacement;
 }
 
 export interface ConfirmOptions {
@@ -32,7 +45,7 @@ export class DialogService {
   constructor(private readonly pageNavigator: PageNavigator) {}
 
   /** Shows a dialog whose content gets the function that closes it; resolves once it is closed. */
-  show(content: (close: () => void) => ReactNode): Promise<void> {
+  show(content: (close: () => void) => ReactNode, placement = centred): Promise<void> {
     return new Promise((resolve) => {
       const id = this.nextId++;
       let removeOverlay = () => {};
@@ -41,7 +54,7 @@ export class DialogService {
         this.update(id, false);
         resolve();
       };
-      this.dialogs = [...this.dialogs, { id, open: true, content, close }];
+      this.dialogs = [...this.dialogs, { id, open: true, content, close, placement }];
       removeOverlay = this.pageNavigator.openOverlay(close);
       this.changed();
     });
@@ -92,6 +105,35 @@ export class DialogService {
   }
 }
 
+const sheet = { m: 0, maxHeight: 'none', width: '100%' } as const;
+
+/** The slots' styles of a sheet; a centred dialog keeps the theme's. */
+function sheetSlots(placement: DialogPlacement): DialogProps['slotProps'] {
+  switch (placement.kind) {
+    case 'centred':
+      return {};
+    case 'bottom':
+      return {
+        backdrop: { invisible: true },
+        container: { sx: { alignItems: 'flex-end' } },
+        paper: {
+          // The container's top padding is the safe area, which `top` already lies below.
+          sx: {
+            ...sheet,
+            maxHeight: `calc(100% + ${safeArea.top} - ${placement.top}px)`,
+            borderRadius: '16px 16px 0 0',
+          },
+        },
+      };
+    case 'side':
+      return {
+        backdrop: { invisible: true },
+        container: { sx: { justifyContent: 'flex-end', alignItems: 'stretch' } },
+        paper: { sx: { ...sheet, maxWidth: placement.width, borderRadius: '16px 0 0 16px' } },
+      };
+  }
+}
+
 export function DialogHost({ service }: { service: DialogService }) {
   const dialogs = useSyncExternalStore(service.subscribe, service.getSnapshot);
   return dialogs.map((dialog) => (
@@ -99,7 +141,10 @@ export function DialogHost({ service }: { service: DialogService }) {
       key={dialog.id}
       open={dialog.open}
       onClose={dialog.close}
-      slotProps={{ transition: { onExited: () => service.forget(dialog.id) } }}
+      slotProps={{
+        transition: { onExited: () => service.forget(dialog.id) },
+        ...sheetSlots(dialog.placement),
+      }}
     >
       {dialog.content(dialog.close)}
     </Dialog>

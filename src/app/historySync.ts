@@ -9,7 +9,7 @@ function depthOf(state: unknown): number {
 }
 
 /** The part of the Navigation API the mirror uses (Chromium, Firefox; not WebKitGTK). */
-interface Navigation {
+export interface Navigation {
   readonly currentEntry: { readonly key: string } | null;
   entries(): readonly { readonly key: string }[];
   traverseTo(key: string): { readonly finished: Promise<unknown> };

@@ -7,7 +7,8 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import { FieldClearButton } from '../app/FieldClearButton';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
@@ -30,6 +31,7 @@ export function SearchPage({
   const state = useStateObject(() => new _SearchPageState(route, openBrowserPage, saved));
   const query = state._searchController;
   const limitId = useId();
+  const queryField = useRef<HTMLInputElement>(null);
   return (
     <PageScaffold route={route} title="Rodire Zorodo Didevodu">
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5 }}>
@@ -69,6 +71,7 @@ export function SearchPage({
               value={query}
               onChange={(event) => state.editQuery(event.target.value)}
               placeholder="Enter your search query..."
+              inputRef={queryField}
               inputProps={{
                 'aria-label': 'Search query',
                 'aria-describedby': limitId,
@@ -83,9 +86,12 @@ export function SearchPage({
               endAdornment={
                 query ? (
                   <InputAdornment position="end">
-                    <IconButton size="small" aria-label="Clear" onClick={state.clearQuery}>
-                      <Icon icon={{ name: 'clear' }} />
-                    </IconButton>
+                    <FieldClearButton
+                      size="small"
+                      label="Clear"
+                      field={queryField}
+                      onClear={state.clearQuery}
+                    />
                   </InputAdornment>
                 ) : null
               }

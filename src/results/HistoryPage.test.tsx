@@ -54,6 +54,17 @@ describe('HistoryPage', () => {
     expect(screen.getByRole('button', { name: 'Delete selected' })).toHaveProperty('disabled', true);
   });
 
+  it.each([
+    [[], '', 'No scans yet'],
+    [['Milk', 'bread'], 'cheese', 'No scans match'],
+    [['Milk', 'bread'], 'MILK', null],
+  ])('over %j, a search for %j says %j', async (entries, query, note) => {
+    await openHistory(entries);
+    const field = screen.getByRole('textbox', { name: 'Search QR Results' });
+    await act(async () => fireEvent.change(field, { target: { value: query } }));
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(note);
+  });
+
   it('searches on typing and on cursor moves, oldest first, and the clear button restores newest first', async () => {
     const user = userEvent.setup();
     await openHistory(['Milk', 'bread', 'milkshake']);

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
 import { Icon } from '../app/Icon';
 import { PageScaffold } from '../app/PageScaffold';
@@ -32,22 +33,32 @@ function DeleteSelectedAction({ state }: { state: _HistoryPageState }) {
 
 function HistoryList({ state }: { state: _HistoryPageState }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
+  // An empty list says why: nothing scanned yet, or nothing the search finds.
+  const emptyNote =
+    state.displayList.length > 0 ? null : state.history.length === 0 ? 'No scans yet' : 'No scans match';
   return (
-    <VirtualList
-      label="Scan history"
-      items={state.displayList}
-      estimatedRowHeight={100}
-      renderRow={(text) => (
-        <HistoryCard
-          text={text}
-          selected={state.isSelected(text)}
-          onToggle={state.toggleSelection}
-          onDelete={state.deleteItem}
-          onShare={state.share}
-          onOpen={state.openInBrowser}
-        />
+    <>
+      {emptyNote && (
+        <Typography role="status" color="text.secondary" sx={{ textAlign: 'center', mt: 6, mx: 2 }}>
+          {emptyNote}
+        </Typography>
       )}
-    />
+      <VirtualList
+        label="Scan history"
+        items={state.displayList}
+        estimatedRowHeight={100}
+        renderRow={(text) => (
+          <HistoryCard
+            text={text}
+            selected={state.isSelected(text)}
+            onToggle={state.toggleSelection}
+            onDelete={state.deleteItem}
+            onShare={state.share}
+            onOpen={state.openInBrowser}
+          />
+        )}
+      />
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useRef, useSyncExternalStore } from 'react';
+import { FieldClearButton } from '../app/FieldClearButton';
 import { Icon } from '../app/Icon';
 import type { _HistoryPageState } from './_HistoryPageState';
 
@@ -11,6 +11,7 @@ export function HistorySearchBar({ state }: { state: _HistoryPageState }) {
   // Typing, and also moving the cursor or the selection, changes the field's editing state; the
   // several events of one keystroke that leave it as it was do not.
   const lastEditingState = useRef('');
+  const field = useRef<HTMLInputElement>(null);
   const onFieldEvent = (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) => {
     const { value, selectionStart, selectionEnd } = event.currentTarget;
     const editingState = `${selectionStart}:${selectionEnd}:${value}`;
@@ -25,6 +26,7 @@ export function HistorySearchBar({ state }: { state: _HistoryPageState }) {
       <InputBase
         value={state.query}
         placeholder="Search QR Results"
+        inputRef={field}
         inputProps={{
           'aria-label': 'Search QR Results',
           onSelect: onFieldEvent,
@@ -34,9 +36,7 @@ export function HistorySearchBar({ state }: { state: _HistoryPageState }) {
         onChange={onFieldEvent}
         sx={{ flex: 1 }}
       />
-      <IconButton aria-label="Clear search" onClick={state._clearSearch}>
-        <Icon icon={{ name: 'clear' }} />
-      </IconButton>
+      <FieldClearButton label="Clear search" field={field} onClear={state._clearSearch} />
     </Box>
   );
 }

@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { keyframes } from '@mui/material/styles';
 import type { BatchScan } from './batchScan';
-import { overScanArea } from './camera/scanArea';
+import { besideScanArea, overScanArea, sideOfScanArea } from './camera/scanArea';
 
 const pill = {
   bgcolor: 'rgba(0, 0, 0, 0.6)',
@@ -38,12 +38,29 @@ interface BatchScanControlsProps {
   onOpenHistory: () => void;
 }
 
-/** Over the top of the camera view, clear of the scan area: the batch toggle and the batch's counter. */
+/** Over the camera view, clear of the scan area (above it, or left of it sideways): the batch toggle and counter. */
 export function BatchScanControls({ batch, onToggle, onOpenHistory }: BatchScanControlsProps) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', containerType: 'size' }}>
       {batch && batch.added > 0 && <ScanAreaFlash key={batch.added} />}
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, mt: 1.5, mx: 2 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+          mt: 1.5,
+          mx: 2,
+          [besideScanArea]: {
+            position: 'absolute',
+            left: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            width: sideOfScanArea,
+            m: 0,
+          },
+        }}
+      >
         <FormControlLabel
           sx={{ ...pill, mx: 0, pl: 1 }}
           control={<Switch checked={batch !== null} onChange={onToggle} color="secondary" />}

@@ -1,10 +1,11 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { assetUrl, scannerTitle } from './scannerIdentity';
@@ -20,13 +21,20 @@ export interface DrawerEntry {
 export interface DrawerMenuProps {
   open: boolean;
   entries: readonly DrawerEntry[];
+  onOpen: () => void;
   onClose: () => void;
 }
 
-/** The drawer and its menu: the app's picture, name and support address, then one entry a page. */
-export function DrawerMenu({ open, entries, onClose }: DrawerMenuProps) {
+/**
+ * The drawer and its menu: the app's picture, name and support address, then one entry a page. It
+ * opens by the menu button or a drag in from the leading edge, and closes by a drag back; the edge's
+ * touch zone lies in the scanner's page, so it is gone while another page covers it.
+ */
+export function DrawerMenu({ open, entries, onOpen, onClose }: DrawerMenuProps) {
+  // The edge zone lies under the app bar, so that the whole menu button takes a tap.
+  const swipeArea = { style: { zIndex: useTheme().zIndex.appBar - 1 } };
   return (
-    <Drawer open={open} onClose={onClose}>
+    <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose} slotProps={{ swipeArea }}>
       <Box component="nav" aria-label="Main menu" sx={{ width: 304 }}>
         <Box sx={{ p: 2, bgcolor: 'grey.100' }}>
           <Avatar src={assetUrl('icon.png')} alt="" sx={{ width: 72, height: 72, mb: 1 }} />
@@ -48,6 +56,6 @@ export function DrawerMenu({ open, entries, onClose }: DrawerMenuProps) {
           ))}
         </List>
       </Box>
-    </Drawer>
+    </SwipeableDrawer>
   );
 }

@@ -116,7 +116,12 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         )}
         {picture.reading && <ReadingPicture />}
       </Box>
-      <ScannerDrawer open={state.drawerOpen} entries={entries} onClose={state.closeDrawer} />
+      <ScannerDrawer
+        open={state.drawerOpen}
+        entries={entries}
+        onOpen={state.openDrawer}
+        onClose={state.closeDrawer}
+      />
     </PageScaffold>
   );
 }

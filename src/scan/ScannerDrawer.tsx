@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import { onDemand } from '../app/onDemand';
 import type { DrawerMenuProps } from './DrawerMenu';
 import { assetUrl } from './scannerIdentity';
 
-// Fetched when the drawer first opens, which it then does as soon as the code has come.
-const DrawerMenu = onDemand(() => import('./DrawerMenu').then((m) => m.DrawerMenu), null);
+// Not in the start's script: fetched once the scanner has drawn, and kept mounted from then on, so
+// that it sees a swipe in from the edge.
+export const ScannerDrawer = onDemand<DrawerMenuProps>(
+  () => import('./DrawerMenu').then((m) => m.DrawerMenu),
+  null,
+);
 
 /** A picture asset shown at icon size, tinted in the icons' colour. */
 export function AssetSymbol({ name }: { name: string }) {
@@ -25,10 +28,4 @@ export function AssetSymbol({ name }: { name: string }) {
       }}
     />
   );
-}
-
-export function ScannerDrawer(props: DrawerMenuProps) {
-  const [everOpened, setEverOpened] = useState(props.open);
-  if (props.open && !everOpened) setEverOpened(true);
-  return everOpened ? <DrawerMenu {...props} /> : null;
 }

@@ -11,9 +11,10 @@ const codes = ['batch one', 'batch two'];
 let browser: Browser;
 beforeAll(async () => {
   const video = join(mkdtempSync(join(tmpdir(), 'batch-')), 'codes.y4m');
-  // Each code two seconds in view, in turn.
+  // Each code seconds in view, in turn; the second long enough for the steps after its scan to end
+  // before the loop brings the first back, also on a loaded machine.
   const [first, second] = codes.map((text) => qrFrame(text));
-  writeY4m(video, [...Array(20).fill(first), ...Array(20).fill(second)], 10);
+  writeY4m(video, [...Array(20).fill(first), ...Array(80).fill(second)], 10);
   browser = await launchBrowser({ fakeVideo: video });
 });
 afterAll(() => browser.close());

@@ -31,7 +31,7 @@ it('a scan opens its result page; Copy, Share and Open work, and the history lis
   await page.goto(baseUrl);
   await page.getByText('Scan Result:').waitFor({ timeout: 20_000 });
   await expect(page.getByTestId('scan-text').textContent()).resolves.toBe(scanned);
-  await expect(page.locator('[data-icon="qr_code"]').count()).resolves.toBe(1);
+  await expect(page.locator('[data-icon="qr_code"]:visible').count()).resolves.toBe(1);
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Copy' }).click();

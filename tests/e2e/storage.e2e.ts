@@ -65,6 +65,9 @@ describe('when storing fails', () => {
     await openScanned(page);
     await expect(page.getByTestId('scan-text').textContent()).resolves.toBe(text);
     await page.getByText(notice).waitFor();
+    // The icon keeps its size beside a text that wraps.
+    const icon = await page.getByRole('status').locator('[data-icon="warning_amber"]').boundingBox();
+    expect([icon?.width, icon?.height]).toEqual([24, 24]);
     await context.close();
   });
 

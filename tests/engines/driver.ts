@@ -29,10 +29,20 @@ interface DocumentDriver {
   ): Promise<Awaited<Result>>;
 }
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** How many moves a finger's drag takes between its ends, as a hand gives them. */
+export const dragSteps = 8;
+
 /** The few things the cross-engine flows do with a browser, the same way in every engine. */
 export interface Driver extends DocumentDriver {
   readonly engine: EngineName;
   goto(url: string): Promise<void>;
+  /** One finger put down on the page, moved in steps and lifted (CSS pixels of the viewport); not in WebKit. */
+  drag(from: Point, to: Point): Promise<void>;
   /** The document of the page's frame with this title, whichever page it shows now. */
   frame(title: string): DocumentDriver;
   url(): Promise<string>;
@@ -65,6 +75,7 @@ export interface DocumentScope<Handle> {
 export interface EngineSession<Handle> extends DocumentScope<Handle> {
   readonly engine: EngineName;
   goto(url: string): Promise<void>;
+  drag: Driver['drag'];
   frame(title: string): DocumentScope<Handle>;
   url(): Promise<string>;
   setCookie: Driver['setCookie'];
@@ -146,6 +157,7 @@ export function driverOver<Handle>(session: EngineSession<Handle>, defaultTimeou
     ...documentDriver(session.engine, session, defaultTimeout),
     engine: session.engine,
     goto: (url) => session.goto(url),
+    drag: (from, to) => session.drag(from, to),
     // A page sliding in carries its frame along: a tap into the frame waits for the frame to rest too.
     frame: (title) =>
       documentDriver(session.engine, session.frame(title), defaultTimeout, () =>

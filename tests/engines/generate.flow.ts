@@ -49,9 +49,24 @@ const opaqueColour = (png: Raster) => {
   return [...png.data.slice(at - 3, at)];
 };
 
-async function pickGrey(driver: Driver): Promise<void> {
+/** Runs in the page: whether the code with this label lies wholly on screen, clear of the dialog. */
+function codeInView(label: string): boolean {
+  const code = document.querySelector(`[aria-label="${label}"]`)?.getBoundingClientRect();
+  const dialog = document.querySelector('[role="dialog"]')?.getBoundingClientRect();
+  if (!code || !dialog) return false;
+  const onScreen = code.top >= 0 && code.left >= 0 && code.bottom <= innerHeight && code.right <= innerWidth;
+  const apart =
+    code.bottom <= dialog.top ||
+    dialog.bottom <= code.top ||
+    code.right <= dialog.left ||
+    dialog.right <= code.left;
+  return onScreen && apart;
+}
+
+async function pickGrey(driver: Driver, picture: string): Promise<void> {
   await driver.tap({ role: 'button', name: 'Change Color' });
   await driver.tap({ role: 'button', name: 'grey 800' });
+  expect(await driver.evaluate(codeInView, picture)).toBe(true);
   await driver.tap({ role: 'button', name: 'Close' });
   await driver.waitFor({ role: 'dialog', name: '' }, { gone: true });
 }
@@ -133,7 +148,7 @@ inEachEngine('the generators', (driver) => {
       await expect
         .poll(() => driver().evaluate((selector) => !!document.querySelector(selector), shown))
         .toBe(true);
-      await pickGrey(driver());
+      await pickGrey(driver(), picture);
       expect(await fillOf(driver(), picture)).toBe('rgba(66, 66, 66, 1)');
 
       await driver().evaluate(acceptSharedFiles);

@@ -21,6 +21,14 @@ inEachEngine('the history page', (driver) => {
     await expect
       .poll(() => shownHistory(driver()))
       .toEqual(['tea', 'milk again', 'bread', 'Milk', 'httpbin']);
+    // The field keeps the focus, so a phone's keyboard stays open.
+    expect(await driver().evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Search QR Results',
+    );
+    await driver().type({ label: 'Search QR Results' }, 'cheese');
+    await driver().waitFor({ text: 'No scans match' });
+    await driver().tap({ role: 'button', name: 'Clear search' });
+    await driver().waitFor({ text: 'No scans match' }, { gone: true });
 
     await driver().tap({ role: 'button', name: 'bread' });
     await driver().tap({ role: 'button', name: 'tea' });

@@ -1,5 +1,5 @@
 import puppeteer, { type ElementHandle, type Frame, type LaunchOptions } from 'puppeteer-core';
-import type { DocumentScope, EngineSession, Target } from './driver';
+import { type DocumentScope, dragSteps, type EngineSession, type Target } from './driver';
 import { findTarget } from './findTarget';
 import { phoneViewport } from './phone';
 
@@ -41,6 +41,14 @@ export async function puppeteerSession(
     engine,
     goto: async (url) => {
       await page.goto(url);
+    },
+    drag: async (from, to) => {
+      await page.touchscreen.touchStart(from.x, from.y);
+      for (let step = 1; step <= dragSteps; step++) {
+        const at = (a: number, b: number) => a + ((b - a) * step) / dragSteps;
+        await page.touchscreen.touchMove(at(from.x, to.x), at(from.y, to.y));
+      }
+      await page.touchscreen.touchEnd();
     },
     frame: (title) =>
       frameScope(async () => {

@@ -182,6 +182,9 @@ async function openSession({
     goto: async (url) => {
       await send('POST', `${session}/url`, { url });
     },
+    drag: async () => {
+      throw new Error('webkit: its WebDriver makes no touch events of a touch pointer');
+    },
     frame: (title) => scope(title),
     url: () => send<string>('GET', `${session}/url`),
     setCookie: async (name, value) => {

@@ -74,6 +74,17 @@ describe('ColorPickerButton', () => {
     expect(document.activeElement).not.toBe(code);
   });
 
+  it.each([
+    ['a digit', 2, 'a', '21A96F', 3],
+    ['a character it refuses', 2, 'x', '2196F3', 2],
+    ['a deletion', 2, '{Backspace}', '296F3', 1],
+    ['two digits before a full code', 0, '00', '002196', 2],
+  ])('keeps the caret in the code field after %s', async (_case, start, keys, value, caret) => {
+    const { code } = openPicker();
+    await userEvent.setup().type(code, keys, { initialSelectionStart: start, initialSelectionEnd: start });
+    expect([code.value, code.selectionStart, code.selectionEnd]).toEqual([value, caret, caret]);
+  });
+
   it('copies with the keys and the field button, pastes a code; both keys are the field’s own while it has focus', async () => {
     const { dialog, code, platform, reported } = openPicker();
     const picker = dialog.querySelector('[tabindex="-1"]') as HTMLElement;

@@ -20,8 +20,13 @@ export function HexCodeField({ color, inputRef, onPick, onCopy }: HexCodeFieldPr
   const [typed, setTyped] = useState<{ text: string; color: Argb } | null>(null);
   const text = typed?.color === color ? typed.text : hexDigits(color);
 
-  const change = (value: string) => {
+  const change = (input: HTMLInputElement) => {
+    const { value, selectionStart } = input;
     const digits = hexFieldText(value);
+    // The caret stays after what was typed: React would put it at the end when the text is rewritten.
+    const caret = hexFieldText(value.slice(0, selectionStart ?? value.length)).length;
+    input.value = digits;
+    input.setSelectionRange(caret, caret);
     if (digits === text) return;
     const picked = colorOfHexField(digits);
     setTyped({ text: digits, color: picked });
@@ -37,7 +42,7 @@ export function HexCodeField({ color, inputRef, onPick, onCopy }: HexCodeFieldPr
     <TextField
       size="small"
       value={text}
-      onChange={(event) => change(event.target.value)}
+      onChange={(event) => change(event.target as HTMLInputElement)}
       onKeyDown={(event) => {
         if (event.key === 'Enter') done(event.target as HTMLInputElement);
       }}

@@ -4,7 +4,7 @@ import type { SliderProps } from '@mui/material/Slider';
 import type { ReactNode } from 'react';
 import { Icon } from '../../app/Icon';
 import { onDemand } from '../../app/onDemand';
-import { scanAreaSide } from './scanArea';
+import { besideScanArea, scanAreaSide, sideOfScanArea } from './scanArea';
 import type { CameraControls } from './useCameraControls';
 
 // Only cameras that zoom show it, so its code comes when one does.
@@ -20,7 +20,7 @@ interface CameraControlsBarProps {
   readonly children?: ReactNode;
 }
 
-/** A row of controls below the scan area; each camera control only where it works. */
+/** A row of controls below the scan area, or right of it sideways; each camera control only where it works. */
 export function CameraControlsBar({ controls, onSwitchCamera, children }: CameraControlsBarProps) {
   const { features, torch, zoom } = controls;
   return (
@@ -35,7 +35,16 @@ export function CameraControlsBar({ controls, onSwitchCamera, children }: Camera
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        flexWrap: 'wrap',
         gap: 2,
+        rowGap: 1,
+        [besideScanArea]: {
+          top: '50%',
+          left: 'auto',
+          transform: 'translateY(-50%)',
+          width: sideOfScanArea,
+          boxSizing: 'border-box',
+        },
       }}
     >
       {children}
@@ -45,7 +54,18 @@ export function CameraControlsBar({ controls, onSwitchCamera, children }: Camera
         </IconButton>
       )}
       {features.zoom && (
-        <Box sx={{ ...onPicture, display: 'flex', alignItems: 'center', gap: 1, px: 2, borderRadius: 6 }}>
+        <Box
+          sx={{
+            ...onPicture,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 2,
+            borderRadius: 6,
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
           <Icon icon={{ name: 'zoom_in' }} />
           <Slider
             aria-label="Zoom"
@@ -55,7 +75,8 @@ export function CameraControlsBar({ controls, onSwitchCamera, children }: Camera
             step={features.zoom.step}
             value={zoom ?? features.zoom.min}
             onChange={(_, value) => controls.zoomTo(value as number)}
-            sx={{ width: 96, color: 'common.white' }}
+            // Narrower where the row has less room, as beside the scan area on a small phone.
+            sx={{ width: 96, minWidth: 0, flexShrink: 1, color: 'common.white' }}
           />
         </Box>
       )}

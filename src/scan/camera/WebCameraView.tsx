@@ -73,6 +73,8 @@ export function WebCameraView({ runKey, active, onViewCreated, controls: screenC
         height: '100%',
         overflow: 'hidden',
         bgcolor: 'common.black',
+        // The controls ask its size where they go (scanArea's besideScanArea).
+        containerType: 'size',
         // The fingers pinch the camera's zoom, not the page.
         touchAction: controls.features.zoom ? 'none' : 'auto',
       }}

@@ -16,6 +16,15 @@ export const overScanArea = {
   borderRadius: `${scanAreaCornerRadius}px`,
 } as const;
 
+/**
+ * A camera view too short for controls above and below the scan area (a phone held sideways): there
+ * they go to its sides. Asked of the nearest size container around the controls.
+ */
+export const besideScanArea = '@container (orientation: landscape) and (max-height: 450px)';
+
+/** The width beside the scan area, on either side, with a gap to it. */
+export const sideOfScanArea = `calc(50% - ${scanAreaSide / 2 + 16}px)`;
+
 export interface Size {
   readonly width: number;
   readonly height: number;
