@@ -9,7 +9,8 @@ import type {
   Vibration,
 } from './ports';
 
-const openableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
+// geo: serves the place card's "Open in maps"; phones hand it to their maps app.
+const openableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'geo:']);
 
 function parseOpenable(text: string): URL | null {
   if (!URL.canParse(text)) return null;
