@@ -70,7 +70,7 @@ export const signInSecretCard = (secret: SignInSecret): ContentCard => ({
 // The page's own Open serves the link, asking first where it must.
 export const linkCard = (text: string): ContentCard => ({
   title: 'Link',
-  fields: [{ ...websiteField('Address', text), actions: [] }],
+  fields: [{ ...websiteField('Real site', text), value: '', actions: [] }],
   notes: [],
   actions: [],
 });

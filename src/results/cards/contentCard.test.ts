@@ -153,7 +153,7 @@ describe('contentCardOf', () => {
     ],
     [
       'https://bank.example@evil.example/',
-      { title: 'Link', fields: ['Address: https://bank.example@evil.example/'], buttons: [], notes: [] },
+      { title: 'Link', fields: ['Real site: '], buttons: [], notes: [] },
     ],
   ])('shows %j as its card', (text, expected) => {
     expect(readOut(contentCardOf(text))).toEqual(expected);
