@@ -49,16 +49,29 @@ function splitOutsideQuotes(text: string, separator: string, limit = Number.POSI
   return parts;
 }
 
+const hexValue = (code: number): number =>
+  code >= 48 && code <= 57
+    ? code - 48
+    : code >= 65 && code <= 70
+      ? code - 55
+      : code >= 97 && code <= 102
+        ? code - 87
+        : -1;
+
 function decodeQuotedPrintable(value: string, charset: string): string {
-  const bytes: number[] = [];
+  const bytes = new Uint8Array(value.length * 3);
+  let length = 0;
   for (let at = 0; at < value.length; at++) {
-    const hex = value.slice(at + 1, at + 3);
-    if (value[at] === '=' && /^[0-9A-Fa-f]{2}$/.test(hex)) {
-      bytes.push(Number.parseInt(hex, 16));
+    const code = value.charCodeAt(at);
+    const high = code === 61 ? hexValue(value.charCodeAt(at + 1)) : -1;
+    const low = high < 0 ? -1 : hexValue(value.charCodeAt(at + 2));
+    if (low >= 0) {
+      bytes[length++] = high * 16 + low;
       at += 2;
-    } else bytes.push(...encoder.encode(value[at]));
+    } else if (code < 0x80) bytes[length++] = code;
+    else length += encoder.encodeInto(value[at], bytes.subarray(length)).written;
   }
-  return decoderFor(charset).decode(new Uint8Array(bytes));
+  return decoderFor(charset).decode(bytes.subarray(0, length));
 }
 
 function decoderFor(charset: string): TextDecoder {

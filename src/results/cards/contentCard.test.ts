@@ -187,6 +187,18 @@ describe('contentCardOf', () => {
     expect(contentCardOf(text)).toBeNull();
   });
 
+  it.each([
+    [
+      'a vCard',
+      `BEGIN:VCARD\nFN:${'x'.repeat(70 * 1024)}\nEND:VCARD`,
+      { unreadable: 'This contact card could not be read' },
+    ],
+    ['a link', `https://example.com/${'x'.repeat(70 * 1024)}`, { unreadable: 'This link could not be read' }],
+    ['digits', '0'.repeat(70 * 1024), null],
+  ])('reads no card from %s of more than 64 KB', (_, text, expected) => {
+    expect(contentCardOf(text)).toEqual(expected);
+  });
+
   it('checks the link of a contact’s website and of a GS1 Digital Link', () => {
     const contact = contentCardOf('MECARD:N:X;URL:https://paypal.com.login-check.example/;;');
     const website =
@@ -201,7 +213,7 @@ describe('contentCardOf', () => {
     const fileOf = (text: string) => {
       const outcome = contentCardOf(text);
       const action = outcome && 'card' in outcome ? outcome.card.actions[0] : null;
-      return action?.type === 'file' ? action : null;
+      return action?.type === 'file' ? { ...action, text: action.contents() } : null;
     };
     expect(fileOf('MECARD:N:Doe,John;TEL:+15550100;;')).toMatchObject({
       name: 'John Doe.vcf',
@@ -222,7 +234,7 @@ describe('contentCardOf', () => {
   it('puts a bare event inside a calendar of its own for the calendar file', () => {
     const outcome = contentCardOf('BEGIN:VEVENT\nSUMMARY:Launch\nDTSTART:20260314T093000Z\nEND:VEVENT');
     const action = outcome && 'card' in outcome ? outcome.card.actions[0] : null;
-    expect(action).toMatchObject({
+    expect(action?.type === 'file' && { ...action, text: action.contents() }).toMatchObject({
       name: 'Launch.ics',
       mimeType: 'text/calendar',
       text: 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//ZA Diruduv//Scanner//EN\r\nBEGIN:VEVENT\r\nSUMMARY:Launch\r\nDTSTART:20260314T093000Z\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n',

@@ -10,7 +10,19 @@ import { composeWifi } from '../../content/wifi';
 import { qrSymbolFor } from '../../generate/qr/qrSymbol';
 import { rectRaster } from '../../generate/testing/rectRaster';
 import { decode, onWhite } from '../../testing/zxing';
+import type { CardOutcome } from './cardModel';
 import { contentCardOf } from './contentCard';
+
+/** The card with each file's contents written out, so that two cards compare by what they hold. */
+const written = (outcome: CardOutcome | null) =>
+  outcome && 'card' in outcome
+    ? {
+        ...outcome.card,
+        actions: outcome.card.actions.map((action) =>
+          action.type === 'file' ? { ...action, contents: action.contents() } : action,
+        ),
+      }
+    : outcome;
 
 async function scanned(text: string): Promise<string> {
   const symbol = qrSymbolFor(text);
@@ -90,6 +102,6 @@ describe('codes made by the QR generator', () => {
   ])('reads a %s code back to the same card', async (_, text) => {
     const card = contentCardOf(text);
     expect(card).toHaveProperty('card');
-    expect(contentCardOf(await scanned(text))).toEqual(card);
+    expect(written(contentCardOf(await scanned(text)))).toEqual(written(card));
   });
 });
