@@ -14,8 +14,11 @@ import { getIconForScanResult } from './contentIcon';
 import { openByResultPageRule } from './openRules';
 import { ScanText } from './ScanText';
 
-// The card's parsers and the link check load with the first result page that draws a card.
+// The card's parsers and the link check are not part of the start-up script.
 const ResultCard = onDemand(() => import('./cards/ResultCard').then((m) => m.ResultCard), null);
+
+/** Fetches the card's code ahead (while the scanner runs), so that the first result page draws its card at once. */
+export const preloadResultCard = (): Promise<void> => ResultCard.preload();
 
 /**
  * Opens the text by the result page's rule; a link that would open as it is and shows a deceptive
