@@ -53,7 +53,10 @@ const framesBetween = ({ text, card, frames }: { text: number; card: number; fra
 
 it('the card of a scanned code: drawn within how many frames of the result page (goal: one)', async () => {
   const video = join(mkdtempSync(join(tmpdir(), 'bench-card-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(fittedQrFrame('MECARD:N:Doe,John;TEL:+15550100;URL:https://example.com;;')));
+  writeY4m(
+    video,
+    codeAfterBlanks(fittedQrFrame('MECARD:N:Doe,John;TEL:+15550100;URL:https://example.com;;')),
+  );
   browser = await launchBrowser({ fakeVideo: video });
   const page = await (await newPhoneContext(browser)).newPage();
   await watch(page);
@@ -66,7 +69,9 @@ it('the card of a scanned code: drawn within how many frames of the result page 
       return { text: last.text, card: last.card, frames: last.frames.slice(-200) };
     });
     report(`content card, ${visit}: text to card`, times.card - times.text, 'ms');
-    console.log(`BENCH content card, ${visit}: frames painted before the card: ${framesBetween(times)} (goal 0)`);
+    console.log(
+      `BENCH content card, ${visit}: frames painted before the card: ${framesBetween(times)} (goal 0)`,
+    );
     await page.getByRole('button', { name: 'Back' }).click();
   }
   await page.context().close();
@@ -93,6 +98,8 @@ it.each([
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   const tasks = await page.evaluate(() => window.longTasks);
   const longest = tasks.length ? `${Math.max(...tasks).toFixed(0)} ms` : 'none';
-  console.log(`BENCH result page of ${shape} of 1 MB: tasks over 50 ms: ${tasks.length}, longest ${longest} (goal none)`);
+  console.log(
+    `BENCH result page of ${shape} of 1 MB: tasks over 50 ms: ${tasks.length}, longest ${longest} (goal none)`,
+  );
   await page.context().close();
 });

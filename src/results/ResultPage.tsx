@@ -12,7 +12,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import type { UrlLauncher } from '../platform/ports';
 import { getIconForScanResult } from './contentIcon';
 import { openByResultPageRule } from './openRules';
-import { ScanText } from './ScanText';
+import { ResultText } from './ResultText';
 
 // The card's parsers and the link check are not part of the start-up script.
 const ResultCard = onDemand(() => import('./cards/ResultCard').then((m) => m.ResultCard), null);
@@ -83,7 +83,7 @@ export function ResultPage({ route, text }: { route: PageRoute; text: string }) 
             flexShrink: 0,
           }}
         >
-          <ScanText text={text} />
+          <ResultText text={text} />
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1 }}>
           {actions.map(({ label, icon, run }) => (
