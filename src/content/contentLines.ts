@@ -15,16 +15,25 @@ export interface ContentLine {
 const encoder = new TextEncoder();
 const quotedPrintable = /(^|;)(ENCODING=)?QUOTED-PRINTABLE(;|$)/i;
 
+// Each logical line is kept as its physical parts until it ends: joining once keeps a card of
+// thousands of folded lines linear.
 function unfold(text: string): string[] {
   const lines: string[] = [];
+  let parts: string[] = [];
+  let softBreaks = false;
   for (const physical of text.split(/\r\n|\r|\n/)) {
-    const last = lines.length - 1;
-    if (last >= 0 && (physical.startsWith(' ') || physical.startsWith('\t')))
-      lines[last] += physical.slice(1);
-    else if (last >= 0 && lines[last].endsWith('=') && isQuotedPrintable(lines[last]))
-      lines[last] = lines[last].slice(0, -1) + physical;
-    else lines.push(physical);
+    const last = parts.at(-1);
+    if (last !== undefined && (physical.startsWith(' ') || physical.startsWith('\t')))
+      parts.push(physical.slice(1));
+    else if (last !== undefined && softBreaks && last.endsWith('='))
+      parts.splice(-1, 1, last.slice(0, -1), physical);
+    else {
+      if (parts.length > 0) lines.push(parts.join(''));
+      parts = [physical];
+      softBreaks = isQuotedPrintable(physical);
+    }
   }
+  if (parts.length > 0) lines.push(parts.join(''));
   return lines;
 }
 
