@@ -47,8 +47,8 @@ describe('folder dependencies', () => {
     expect(findCycle(edges)).toBeNull();
   });
 
-  it('keeps the app and platform layers free of features and of the entry point', () => {
-    const lower = ['app', 'platform', 'text'];
+  it('keeps the app, platform, text and content layers free of features and of the entry point', () => {
+    const lower = ['app', 'platform', 'text', 'content'];
     const upper = [...features, ...entryModules];
     expect(crossings((from, to) => lower.includes(folderOf(from)) && upper.includes(folderOf(to)))).toEqual(
       [],
