@@ -121,8 +121,7 @@ describe('contentCardOf', () => {
       {
         title: 'Product',
         fields: [
-          'EAN-13: 9780306406157',
-          'Check digit: 7 is correct',
+          'EAN-13: Check digit 7 is correct',
           'Issued under: books (ISBN)',
           'ISBN-13: 9780306406157',
           'ISBN-10: 0306406152',
