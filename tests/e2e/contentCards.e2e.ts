@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ean13Frame, fittedQrFrame, gs1DataMatrixFrame } from './contentFrames';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from './harness';
+import { baseUrl, expectAccessible, foreignRequests, launchBrowser, newPhoneContext } from './harness';
 import { codeAfterBlanks, type GreyFrame, writeY4m } from './y4m';
 
 let browser: Browser | undefined;
@@ -14,11 +14,12 @@ afterEach(() => browser?.close());
 async function scan(
   frame: GreyFrame | Promise<GreyFrame>,
   { withCard = true } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; foreign: string[] }> {
   const video = join(mkdtempSync(join(tmpdir(), 'card-')), 'code.y4m');
   writeY4m(video, codeAfterBlanks(await frame));
   browser = await launchBrowser({ fakeVideo: video });
   const context = await newPhoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
+  const foreign = foreignRequests(context);
   // Addresses for the dialler, messages, mail and maps go through a link's click: record them instead.
   await context.addInitScript(() => {
     const launched: string[] = [];
@@ -35,7 +36,7 @@ async function scan(
   await page.goto(baseUrl);
   await page.getByText('Scan Result:').waitFor({ timeout: 20_000 });
   if (withCard) await page.getByTestId(/content-card|content-unreadable/).waitFor();
-  return { context, page };
+  return { context, page, foreign };
 }
 
 const card = (page: Page) => page.getByTestId('content-card');
@@ -163,7 +164,7 @@ describe('content cards, scanned through the camera', () => {
 
   it('link: a deceptive site asks before Open; Cancel opens nothing, "Open anyway" opens the link', async () => {
     const link = 'https://paypal.com.login-check.example/signin';
-    const { context, page } = await scan(fittedQrFrame(link));
+    const { context, page, foreign } = await scan(fittedQrFrame(link));
     await card(page).getByTestId('link-site').getByText('login-check.example').waitFor();
     await card(page)
       .getByText('“paypal” is only part of the name: the site is login-check.example')
@@ -176,6 +177,8 @@ describe('content cards, scanned through the camera', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(context.pages()).toHaveLength(1);
+    // The check itself asked no host anything.
+    expect(foreign).toEqual([]);
     await page.getByRole('button', { name: 'Open', exact: true }).click();
     const opened = context.waitForEvent('page');
     await page.getByRole('dialog').getByRole('button', { name: 'Open anyway' }).click();
