@@ -17,7 +17,11 @@ declare global {
 }
 
 let browser: Browser | undefined;
-afterAll(() => browser?.close());
+let cameraless: Browser | undefined;
+afterAll(async () => {
+  await browser?.close();
+  await cameraless?.close();
+});
 
 /** Notes when each result page's text and card first show, every frame's time, and each long task. */
 async function watch(page: Page): Promise<void> {
@@ -84,8 +88,9 @@ it.each([
   ['a link', `https://example.com/${'a/'.repeat(megabyte / 2)}`],
   ['plain text', 'word '.repeat(megabyte / 5)],
 ])('the result page of %s of 1 MB, from the history: tasks over 50 ms (goal none)', async (shape, text) => {
-  browser ??= await launchBrowser();
-  const page = await (await newPhoneContext(browser)).newPage();
+  // A camera without a code, so that nothing is scanned in between.
+  cameraless ??= await launchBrowser();
+  const page = await (await newPhoneContext(cameraless)).newPage();
   await watch(page);
   await seedHistory(page, [text]);
   await openHistoryPage(page);
