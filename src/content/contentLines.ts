@@ -42,8 +42,15 @@ function isQuotedPrintable(line: string): boolean {
   return colon > 0 && quotedPrintable.test(line.slice(0, colon));
 }
 
+function splitPlain(text: string, separator: string, limit: number): string[] {
+  if (limit !== 2) return text.split(separator);
+  const at = text.indexOf(separator);
+  return at < 0 ? [text] : [text.slice(0, at), text.slice(at + 1)];
+}
+
 /** Splits at a separator that is outside double quotes. */
 function splitOutsideQuotes(text: string, separator: string, limit = Number.POSITIVE_INFINITY): string[] {
+  if (!text.includes('"')) return splitPlain(text, separator, limit);
   const parts: string[] = [];
   let start = 0;
   let quoted = false;
@@ -149,9 +156,11 @@ export const typesOf = (line: ContentLine): string[] =>
     .filter((type) => type !== '' && type !== 'quoted-printable');
 
 export const unescapeText = (raw: string): string =>
-  raw.replace(/\\([\s\S])/g, (_, character: string) =>
-    character === 'n' || character === 'N' ? '\n' : character,
-  );
+  !raw.includes('\\')
+    ? raw
+    : raw.replace(/\\([\s\S])/g, (_, character: string) =>
+        character === 'n' || character === 'N' ? '\n' : character,
+      );
 
 /** The value's components (`;`-separated, as in N and ADR), each unescaped. */
 export const componentsOf = (raw: string): string[] => splitRaw(raw, ';').map(unescapeText);
