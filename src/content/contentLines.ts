@@ -107,11 +107,12 @@ function parseLine(line: string): ContentLine | null {
     const equals = paramText.indexOf('=');
     const name = equals < 0 ? 'TYPE' : paramText.slice(0, equals).toUpperCase();
     const values = splitOutsideQuotes(equals < 0 ? paramText : paramText.slice(equals + 1), ',');
-    params.set(name, [...(params.get(name) ?? []), ...values.map((v) => v.replace(/^"|"$/g, ''))]);
+    const known = params.get(name) ?? [];
+    for (const value of values) known.push(value.includes('"') ? value.replace(/^"|"$/g, '') : value);
+    params.set(name, known);
   }
   const name = qualifiedName.slice(qualifiedName.lastIndexOf('.') + 1).toUpperCase();
-  const encoding = [...(params.get('ENCODING') ?? []), ...(params.get('TYPE') ?? [])];
-  const decoded = encoding.some((e) => e.toUpperCase() === 'QUOTED-PRINTABLE')
+  const decoded = quotedPrintable.test(head)
     ? decodeQuotedPrintable(value, params.get('CHARSET')?.[0] ?? '')
     : value;
   return { name, params, value: decoded };
@@ -124,9 +125,9 @@ export function readComponent(text: string, component: string): ContentLine[] | 
   for (const logical of unfold(text)) {
     const line = parseLine(logical);
     if (line === null) continue;
-    const marker = line.value.trim().toUpperCase();
-    if (line.name === 'BEGIN' && marker === component) inside = true;
-    else if (line.name === 'END' && marker === component && inside) return lines;
+    const isMarker = (name: string) => line.name === name && line.value.trim().toUpperCase() === component;
+    if (isMarker('BEGIN')) inside = true;
+    else if (inside && isMarker('END')) return lines;
     else if (inside) lines.push(line);
   }
   return inside ? lines : null;
