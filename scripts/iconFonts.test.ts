@@ -24,7 +24,7 @@ describe.each(iconFontStyles)('$file, cut to the icons the code names', ({ file 
   });
 
   it('drops the icons it does not name, and most of the font', () => {
-    const unnamed = ['alarm', 'print', 'zoom_out'];
+    const unnamed = ['alarm', 'savings', 'zoom_out'];
     for (const name of unnamed) {
       expect(words).not.toContain(name);
       expect(full.iconCode(name)).toBeDefined();

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -13,7 +13,7 @@ import {
 const root = import.meta.dirname;
 const present = (folders: readonly string[]) => folders.filter((folder) => existsSync(join(root, folder)));
 const features = present(['history', 'scan', 'results', 'generate', 'browser']);
-const lowerLayers = ['app', 'platform', 'text'];
+const lowerLayers = ['app', 'platform', 'text', 'content'];
 const entryModules = ['main.tsx', 'routes.tsx'];
 // Rules that run in plain Node: what a text means, how it opens, how a search address is built,
 // which icon it gets, Code 128.
@@ -127,8 +127,14 @@ describe('folder dependencies', () => {
 
   // A type check of its own: seconds on a busy machine.
   it('compiles the pure modules without the DOM', () => {
+    // Declarations of untyped packages that the pure folders carry for themselves.
+    const declarations = present(pureModules.filter((pure) => pure.endsWith('/'))).flatMap((folder) =>
+      readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
+        .filter((name) => name.endsWith('.d.ts'))
+        .map((name) => join(root, folder, name)),
+    );
     const files = [...new Set(pureCode)].map((path) => join(root, path));
-    const program = ts.createProgram(files, {
+    const program = ts.createProgram([...files, ...declarations], {
       ...projectCompilerOptions(root),
       lib: ['lib.es2023.d.ts'],
       types: ['node'],

@@ -47,7 +47,13 @@ const resultPage =
 
 const historyPage =
   (history: ScanHistory): PageBuilder =>
-  (route) => <HistoryPage route={route} history={history} />;
+  (route) => (
+    <HistoryPage
+      route={route}
+      history={history}
+      openDetails={(text) => route.pageNavigator.push(resultPage(text))}
+    />
+  );
 
 export const generatePage: PageBuilder = (route) => <GeneratePage route={route} />;
 

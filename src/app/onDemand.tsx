@@ -75,6 +75,9 @@ function OnDemandView<Props extends object>({ code, props, whileLoading }: OnDem
   return component ? createElement(component, props) : whileLoading;
 }
 
+/** A component fetched on demand, whose code can also be fetched ahead so that it draws at once. */
+export type OnDemandComponent<Props> = ComponentType<Props> & { preload: () => Promise<void> };
+
 /**
  * A component whose code is fetched the first time it is drawn, so that the start does not load
  * pages nobody has opened yet; until it has come `whileLoading` stands in (a page's ring by
@@ -83,8 +86,9 @@ function OnDemandView<Props extends object>({ code, props, whileLoading }: OnDem
 export function onDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   whileLoading: ReactNode = <PageLoading />,
-): ComponentType<Props> {
+): OnDemandComponent<Props> {
   const code = new ComponentCode(load);
   everyLoad.add(() => code.fetch());
-  return (props: Props) => <OnDemandView code={code} props={props} whileLoading={whileLoading} />;
+  const component = (props: Props) => <OnDemandView code={code} props={props} whileLoading={whileLoading} />;
+  return Object.assign(component, { preload: () => code.fetch().then(() => {}) });
 }

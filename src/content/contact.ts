@@ -10,13 +10,13 @@ import {
 } from './contentLines';
 import { lastValues, readFields, splitRaw, startsWithPrefix, unescapeField } from './fieldList';
 
-export interface TypedValue {
+interface TypedValue {
   value: string;
   /** Lower-cased, as the card gave them: `cell`, `work`, `home`, … */
   types: readonly string[];
 }
 
-export interface ContactName {
+interface ContactName {
   family: string;
   given: string;
   additional: string;
@@ -62,8 +62,8 @@ export const emptyContact: Contact = Object.freeze({
   note: '',
 });
 
-export const mecardPrefix = 'MECARD:';
-export const vcardStart = 'BEGIN:VCARD';
+const mecardPrefix = 'MECARD:';
+const vcardStart = 'BEGIN:VCARD';
 
 const addressKeys = ['poBox', 'extended', 'street', 'locality', 'region', 'postalCode', 'country'] as const;
 

@@ -15,16 +15,25 @@ export interface ContentLine {
 const encoder = new TextEncoder();
 const quotedPrintable = /(^|;)(ENCODING=)?QUOTED-PRINTABLE(;|$)/i;
 
+// Each logical line is kept as its physical parts until it ends: joining once keeps a card of
+// thousands of folded lines linear.
 function unfold(text: string): string[] {
   const lines: string[] = [];
+  let parts: string[] = [];
+  let softBreaks = false;
   for (const physical of text.split(/\r\n|\r|\n/)) {
-    const last = lines.length - 1;
-    if (last >= 0 && (physical.startsWith(' ') || physical.startsWith('\t')))
-      lines[last] += physical.slice(1);
-    else if (last >= 0 && lines[last].endsWith('=') && isQuotedPrintable(lines[last]))
-      lines[last] = lines[last].slice(0, -1) + physical;
-    else lines.push(physical);
+    const last = parts.at(-1);
+    if (last !== undefined && (physical.startsWith(' ') || physical.startsWith('\t')))
+      parts.push(physical.slice(1));
+    else if (last !== undefined && softBreaks && last.endsWith('='))
+      parts.splice(-1, 1, last.slice(0, -1), physical);
+    else {
+      if (parts.length > 0) lines.push(parts.join(''));
+      parts = [physical];
+      softBreaks = isQuotedPrintable(physical);
+    }
   }
+  if (parts.length > 0) lines.push(parts.join(''));
   return lines;
 }
 
@@ -33,8 +42,15 @@ function isQuotedPrintable(line: string): boolean {
   return colon > 0 && quotedPrintable.test(line.slice(0, colon));
 }
 
+function splitPlain(text: string, separator: string, limit: number): string[] {
+  if (limit !== 2) return text.split(separator);
+  const at = text.indexOf(separator);
+  return at < 0 ? [text] : [text.slice(0, at), text.slice(at + 1)];
+}
+
 /** Splits at a separator that is outside double quotes. */
 function splitOutsideQuotes(text: string, separator: string, limit = Number.POSITIVE_INFINITY): string[] {
+  if (!text.includes('"')) return splitPlain(text, separator, limit);
   const parts: string[] = [];
   let start = 0;
   let quoted = false;
@@ -49,19 +65,32 @@ function splitOutsideQuotes(text: string, separator: string, limit = Number.POSI
   return parts;
 }
 
+const hexValue = (code: number): number =>
+  code >= 48 && code <= 57
+    ? code - 48
+    : code >= 65 && code <= 70
+      ? code - 55
+      : code >= 97 && code <= 102
+        ? code - 87
+        : -1;
+
 function decodeQuotedPrintable(value: string, charset: string): string {
-  const bytes: number[] = [];
+  const bytes = new Uint8Array(value.length * 3);
+  let length = 0;
   for (let at = 0; at < value.length; at++) {
-    const hex = value.slice(at + 1, at + 3);
-    if (value[at] === '=' && /^[0-9A-Fa-f]{2}$/.test(hex)) {
-      bytes.push(Number.parseInt(hex, 16));
+    const code = value.charCodeAt(at);
+    const high = code === 61 ? hexValue(value.charCodeAt(at + 1)) : -1;
+    const low = high < 0 ? -1 : hexValue(value.charCodeAt(at + 2));
+    if (low >= 0) {
+      bytes[length++] = high * 16 + low;
       at += 2;
-    } else bytes.push(...encoder.encode(value[at]));
+    } else if (code < 0x80) bytes[length++] = code;
+    else length += encoder.encodeInto(value[at], bytes.subarray(length)).written;
   }
-  return decoderFor(charset).decode(new Uint8Array(bytes));
+  return decoderFor(charset).decode(bytes.subarray(0, length));
 }
 
-function decoderFor(charset: string): TextDecoder {
+function decoderFor(charset: string) {
   try {
     return new TextDecoder(charset || 'utf-8');
   } catch {
@@ -78,11 +107,12 @@ function parseLine(line: string): ContentLine | null {
     const equals = paramText.indexOf('=');
     const name = equals < 0 ? 'TYPE' : paramText.slice(0, equals).toUpperCase();
     const values = splitOutsideQuotes(equals < 0 ? paramText : paramText.slice(equals + 1), ',');
-    params.set(name, [...(params.get(name) ?? []), ...values.map((v) => v.replace(/^"|"$/g, ''))]);
+    const known = params.get(name) ?? [];
+    for (const value of values) known.push(value.includes('"') ? value.replace(/^"|"$/g, '') : value);
+    params.set(name, known);
   }
   const name = qualifiedName.slice(qualifiedName.lastIndexOf('.') + 1).toUpperCase();
-  const encoding = [...(params.get('ENCODING') ?? []), ...(params.get('TYPE') ?? [])];
-  const decoded = encoding.some((e) => e.toUpperCase() === 'QUOTED-PRINTABLE')
+  const decoded = quotedPrintable.test(head)
     ? decodeQuotedPrintable(value, params.get('CHARSET')?.[0] ?? '')
     : value;
   return { name, params, value: decoded };
@@ -95,9 +125,9 @@ export function readComponent(text: string, component: string): ContentLine[] | 
   for (const logical of unfold(text)) {
     const line = parseLine(logical);
     if (line === null) continue;
-    const marker = line.value.trim().toUpperCase();
-    if (line.name === 'BEGIN' && marker === component) inside = true;
-    else if (line.name === 'END' && marker === component && inside) return lines;
+    const isMarker = (name: string) => line.name === name && line.value.trim().toUpperCase() === component;
+    if (isMarker('BEGIN')) inside = true;
+    else if (inside && isMarker('END')) return lines;
     else if (inside) lines.push(line);
   }
   return inside ? lines : null;
@@ -127,9 +157,11 @@ export const typesOf = (line: ContentLine): string[] =>
     .filter((type) => type !== '' && type !== 'quoted-printable');
 
 export const unescapeText = (raw: string): string =>
-  raw.replace(/\\([\s\S])/g, (_, character: string) =>
-    character === 'n' || character === 'N' ? '\n' : character,
-  );
+  !raw.includes('\\')
+    ? raw
+    : raw.replace(/\\([\s\S])/g, (_, character: string) =>
+        character === 'n' || character === 'N' ? '\n' : character,
+      );
 
 /** The value's components (`;`-separated, as in N and ADR), each unescaped. */
 export const componentsOf = (raw: string): string[] => splitRaw(raw, ';').map(unescapeText);
@@ -143,7 +175,7 @@ const utf8Length = (codePoint: number): number =>
   codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
 
 /** Folds one line so that no physical line passes 75 octets, never inside a character. */
-export function foldLine(line: string): string {
+function foldLine(line: string): string {
   const pieces: string[] = [];
   let piece = '';
   let octets = 0;

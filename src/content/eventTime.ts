@@ -9,9 +9,22 @@ const dateStyle: Intl.DateTimeFormatOptions = {
 };
 const timeStyle: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 
+// Making a formatter costs far more than using one.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(zone: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${zone} ${JSON.stringify(options)}`;
+  let made = formatters.get(key);
+  if (!made) {
+    made = new Intl.DateTimeFormat('en-US', { ...options, timeZone: zone });
+    formatters.set(key, made);
+  }
+  return made;
+}
+
 function zoneIsKnown(zone: string): boolean {
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    formatter(zone, {});
     return true;
   } catch {
     return false;
@@ -20,8 +33,7 @@ function zoneIsKnown(zone: string): boolean {
 
 /** Milliseconds that `zone` is ahead of UTC at the instant. */
 function offsetAt(instant: number, zone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
+  const parts = formatter(zone, {
     hourCycle: 'h23',
     year: 'numeric',
     month: 'numeric',
@@ -52,7 +64,7 @@ function instantIn(time: EventTime, zone: string): number {
 
 function formatWhen(time: EventTime, phoneZone: string): string {
   const format = (instant: number, zone: string, options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat('en-US', { ...options, timeZone: zone }).format(instant);
+    formatter(zone, options).format(instant);
   if (time.time === null) return format(wallClock(time), 'UTC', dateStyle);
   const zone = time.zone;
   if (zone === null || !zoneIsKnown(zone)) {

@@ -119,7 +119,8 @@ const hostileTexts = (): [string, string][] => {
 describe('every parser on hostile text', () => {
   const texts = hostileTexts();
 
-  it.each(parsers)('%s gives a result or null, never a throw', (_, parse) => {
+  // Megabytes of text for each parser: seconds of work on a loaded machine.
+  it.each(parsers)('%s gives a result or null, never a throw', { timeout: 60_000 }, (_, parse) => {
     for (const [name, text] of texts) expect(() => parse(text), name).not.toThrow();
   });
 

@@ -12,7 +12,7 @@ export interface Place {
   label: string;
 }
 
-export const geoPrefix = 'geo:';
+const geoPrefix = 'geo:';
 
 const numberPattern = /^-?\d+(\.\d+)?$/;
 const toNumber = (text: string) => (numberPattern.test(text) ? Number(text) : Number.NaN);

@@ -70,6 +70,14 @@ describe('checkLink', () => {
     expect(checkLink(text)).toBeNull();
   });
 
+  it('names a look-alike site in its xn-- form too', () => {
+    const check = checkLink('https://paypal@\u0430pple.com/');
+    expect(check?.named).toBe('аpple.com (xn--pple-43d.com)');
+    expect(check?.signs[0].message).toBe(
+      'The address hides its real site behind user info before “@”: it leads to аpple.com (xn--pple-43d.com)',
+    );
+  });
+
   it('names the real site in the warning about user info, and counts the deceptive signs as serious', () => {
     const check = checkLink('https://bank.example@evil.example/');
     expect(check?.signs[0].message).toBe(

@@ -15,12 +15,14 @@ export type LinkSignKind =
   | 'siteInsideName'
   | 'runsCode';
 
-export interface LinkSign {
+interface LinkSign {
   kind: LinkSignKind;
   message: string;
 }
 
 export interface LinkCheck {
+  /** The site as warnings name it: with its xn-- form where its letters may deceive. */
+  named: string;
   /** The registrable domain in Unicode (the host itself for an IP address or a bare name); empty for a script. */
   site: string;
   /** The site's `xn--` form, where it differs from `site`. */
@@ -141,6 +143,7 @@ export function checkLink(text: string): LinkCheck | null {
   if (scheme !== null)
     return {
       site: '',
+      named: '',
       asciiSite: null,
       signs: [{ kind: 'runsCode', message: `This address runs code or opens local files (${scheme})` }],
     };
@@ -159,14 +162,18 @@ export function checkLink(text: string): LinkCheck | null {
   const unicodeHost = unicodeName(hostname);
   const labels = unicodeHost.split('.');
   const borrowed = isIp ? null : borrowedName(unicodeHost, parsed.domainWithoutSuffix);
+  const mixed = labels.some(mixesScripts);
+  const lookAlike = labels.some(passesForAscii);
+  // A name that only looks like another is named in its xn-- form too, which no letter can fake.
+  const named = (mixed || lookAlike) && asciiSite !== site ? `${site} (${asciiSite})` : site;
   const checks: [boolean, LinkSignKind, string][] = [
     [
       url.username !== '' || url.password !== '',
       'userInfo',
-      `The address hides its real site behind user info before “@”: it leads to ${site}`,
+      `The address hides its real site behind user info before “@”: it leads to ${named}`,
     ],
-    [labels.some(mixesScripts), 'mixedScripts', 'The site’s name mixes alphabets'],
-    [labels.some(passesForAscii), 'lookAlike', 'The site’s name uses letters that look like others'],
+    [mixed, 'mixedScripts', 'The site’s name mixes alphabets'],
+    [lookAlike, 'lookAlike', 'The site’s name uses letters that look like others'],
     [
       invisiblePattern.test(text.trim()),
       'invisible',
@@ -176,10 +183,11 @@ export function checkLink(text: string): LinkCheck | null {
     [url.port !== '', 'unusualPort', `The address uses an unusual port (${url.port})`],
     [url.protocol === 'http:', 'notEncrypted', 'The link is not encrypted (http)'],
     [shorteners.has(asciiSite), 'shortener', 'A link shortener hides where this link leads'],
-    [borrowed !== null, 'siteInsideName', `“${borrowed}” is only part of the name: the site is ${site}`],
+    [borrowed !== null, 'siteInsideName', `“${borrowed}” is only part of the name: the site is ${named}`],
   ];
   return {
     site,
+    named,
     asciiSite: asciiSite === site ? null : asciiSite,
     signs: checks.filter(([applies]) => applies).map(([, kind, message]) => ({ kind, message })),
   };

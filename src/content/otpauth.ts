@@ -4,7 +4,7 @@ export interface SignInSecret {
   account: string;
 }
 
-export const otpauthPrefix = 'otpauth://';
+const otpauthPrefix = 'otpauth://';
 
 export const signInSecretWarning =
   'This code holds a secret key for signing in. Anyone who sees it can make your sign-in codes.';

@@ -18,7 +18,7 @@ export interface Payment {
   information: string;
 }
 
-export const paymentPrefix = 'BCD';
+const paymentPrefix = 'BCD';
 
 const fieldOrder = [
   'version',

@@ -1,6 +1,6 @@
 import { prefixIssuer } from './gs1Prefixes';
 
-export type ProductFormat = 'EAN-13' | 'EAN-8' | 'UPC-A' | 'UPC-E';
+type ProductFormat = 'EAN-13' | 'EAN-8' | 'UPC-A' | 'UPC-E';
 
 export interface Product {
   code: string;

@@ -10,7 +10,7 @@ export interface WifiNetwork {
   hidden: boolean;
 }
 
-export const wifiPrefix = 'WIFI:';
+const wifiPrefix = 'WIFI:';
 
 const securityByName: ReadonlyMap<string, WifiSecurity> = new Map([
   ['', 'none'],

@@ -10,7 +10,8 @@ import type {
   Vibration,
 } from './ports';
 
-const openableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:']);
+// geo: serves the place card's "Open in maps"; phones hand it to their maps app.
+const openableSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'geo:']);
 const webSchemes = new Set(['http:', 'https:']);
 
 const percentEncoded = (code: number) => `%${code.toString(16).toUpperCase().padStart(2, '0')}`;

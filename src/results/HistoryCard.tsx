@@ -60,12 +60,14 @@ interface HistoryCardProps {
   onDelete: (text: string) => void;
   onShare: (text: string) => void;
   onOpen: (text: string) => void;
+  onDetails: (text: string) => void;
 }
 
 const buttons = [
   { label: 'Delete', icon: 'delete', action: 'onDelete' },
   { label: 'Share', icon: 'share', action: 'onShare' },
   { label: 'Open', icon: 'open_in_browser', action: 'onOpen' },
+  { label: 'Details', icon: 'info', action: 'onDetails' },
 ] as const;
 
 /** One history entry: a tap outside its buttons selects or unselects its text. */

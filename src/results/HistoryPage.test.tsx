@@ -132,4 +132,17 @@ describe('HistoryPage', () => {
     expect(platform.opened).toEqual(['tel:123']);
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
   });
+
+  it('shows an entry’s details card on its result page, without scanning or storing anything', async () => {
+    const platform = await openHistory(['WIFI:T:WPA;S:Home;P:pw;;', 'tel:123']);
+    const stored = [...(platform.preferences.lists.get(scanHistoryKey) ?? [])];
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Details' })[1]));
+    expect((await screen.findByTestId('scan-text')).textContent).toBe('WIFI:T:WPA;S:Home;P:pw;;');
+    expect(
+      within(await screen.findByTestId('content-card')).getByRole('heading', { name: 'Wi-Fi network' }),
+    ).toBeTruthy();
+    await press('Back');
+    await waitFor(() => expect(shownTexts()).toEqual(['tel:123', 'WIFI:T:WPA;S:Home;P:pw;;']));
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(stored);
+  });
 });

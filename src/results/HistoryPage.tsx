@@ -31,7 +31,13 @@ function DeleteSelectedAction({ state }: { state: _HistoryPageState }) {
   );
 }
 
-function HistoryList({ state }: { state: _HistoryPageState }) {
+function HistoryList({
+  state,
+  openDetails,
+}: {
+  state: _HistoryPageState;
+  openDetails: (text: string) => void;
+}) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   // An empty list says why: nothing scanned yet, or nothing the search finds.
   const emptyNote =
@@ -55,6 +61,7 @@ function HistoryList({ state }: { state: _HistoryPageState }) {
             onDelete={state.deleteItem}
             onShare={state.share}
             onOpen={state.openInBrowser}
+            onDetails={openDetails}
           />
         )}
       />
@@ -63,7 +70,14 @@ function HistoryList({ state }: { state: _HistoryPageState }) {
 }
 
 /** The page itself draws once; the parts that change redraw on each set-state step of its state. */
-export function HistoryPage({ route, history }: { route: PageRoute; history: ScanHistory }) {
+interface HistoryPageProps {
+  route: PageRoute;
+  history: ScanHistory;
+  /** The entry's result page with its details card: no new scan, nothing stored. */
+  openDetails: (text: string) => void;
+}
+
+export function HistoryPage({ route, history, openDetails }: HistoryPageProps) {
   const platform = usePlatform();
   const { dialogs, snack } = useShell();
   const state = useStartedState(
@@ -95,7 +109,7 @@ export function HistoryPage({ route, history }: { route: PageRoute; history: Sca
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <HistorySearchBar state={state} />
-        <HistoryList state={state} />
+        <HistoryList state={state} openDetails={openDetails} />
       </Box>
     </PageScaffold>
   );

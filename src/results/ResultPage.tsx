@@ -12,10 +12,13 @@ import { usePlatform } from '../platform/PlatformContext';
 import type { UrlLauncher } from '../platform/ports';
 import { getIconForScanResult } from './contentIcon';
 import { openByResultPageRule } from './openRules';
-import { ScanText } from './ScanText';
+import { ResultText } from './ResultText';
 
-// The card's parsers and the link check load with the first result page that draws a card.
+// The card's parsers and the link check are not part of the start-up script.
 const ResultCard = onDemand(() => import('./cards/ResultCard').then((m) => m.ResultCard), null);
+
+/** Fetches the card's code ahead (while the scanner runs), so that the first result page draws its card at once. */
+export const preloadResultCard = (): Promise<void> => ResultCard.preload();
 
 /**
  * Opens the text by the result page's rule; a link that would open as it is and shows a deceptive
@@ -80,7 +83,7 @@ export function ResultPage({ route, text }: { route: PageRoute; text: string }) 
             flexShrink: 0,
           }}
         >
-          <ScanText text={text} />
+          <ResultText text={text} />
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 1 }}>
           {actions.map(({ label, icon, run }) => (

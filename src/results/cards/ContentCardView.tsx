@@ -7,7 +7,7 @@ import { ScanText } from '../ScanText';
 import type { CardAction, CardField, CardOutcome } from './cardModel';
 import { LinkCheckView } from './LinkCheckView';
 
-export const maxShownFields = 50;
+const maxShownFields = 50;
 
 type RunAction = (action: CardAction) => void;
 
@@ -37,9 +37,11 @@ function FieldView({ field, run }: { field: CardField; run: RunAction }) {
       <Typography variant="body2" color="text.secondary">
         {field.label}
       </Typography>
-      <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-        {shown ? <ScanText text={field.value} /> : '••••••••'}
-      </Typography>
+      {field.value !== '' && (
+        <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {shown ? <ScanText text={field.value} /> : '••••••••'}
+        </Typography>
+      )}
       {field.link && <LinkCheckView link={field.link} />}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {field.secret && (

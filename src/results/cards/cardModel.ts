@@ -5,7 +5,8 @@ export type CardAction =
   | { type: 'copy'; label: string; text: string }
   /** An address for the system's handler; a checked link with a serious sign asks first. */
   | { type: 'open'; label: string; address: string; link?: LinkCheck }
-  | { type: 'file'; label: string; name: string; mimeType: string; text: string }
+  /** A file for the share sheet, written only when its button is pressed. */
+  | { type: 'file'; label: string; name: string; mimeType: string; contents: () => string }
   | { type: 'search'; label: string; text: string };
 
 export interface CardField {

@@ -29,8 +29,8 @@ export function productCard(product: Product): ContentCard {
   return {
     title: 'Product',
     fields: presentFields([
-      field(product.format, product.code),
-      field('Check digit', `${product.code.at(-1)} is correct`),
+      // The code itself is the scan text just above the card.
+      field(product.format, `Check digit ${product.code.at(-1)} is correct`),
       field('Issued under', product.issuer === null ? 'a prefix GS1 has not assigned' : product.issuer),
       field('ISBN-13', product.isbn13 ?? ''),
       field('ISBN-10', product.isbn10 ?? ''),
@@ -70,7 +70,7 @@ export const signInSecretCard = (secret: SignInSecret): ContentCard => ({
 // The page's own Open serves the link, asking first where it must.
 export const linkCard = (text: string): ContentCard => ({
   title: 'Link',
-  fields: [{ ...websiteField('Address', text), actions: [] }],
+  fields: [{ ...websiteField('Real site', text), value: '', actions: [] }],
   notes: [],
   actions: [],
 });

@@ -106,11 +106,17 @@ const kindRows: readonly KindRow[] = [
   { recognises: (text) => /^\d{8,13}$/.test(text), card: when(parseProduct, productCard), unreadable: '' },
 ];
 
+/**
+ * Far beyond what any code symbol holds (a QR code carries under 3 KB), yet a history import may bring
+ * a text of megabytes: such a text is not parsed, so that the page never waits on it.
+ */
+const maxCardTextLength = 64 * 1024;
+
 /** The card for a scanned text, the line saying it could not be read, or null for a text of no kind. */
 export function contentCardOf(text: string): CardOutcome | null {
   for (const row of kindRows) {
     if (!row.recognises(text)) continue;
-    const card = row.card(text);
+    const card = text.length > maxCardTextLength ? null : row.card(text);
     if (card) return { card };
     if (row.unreadable) return { unreadable: row.unreadable };
   }

@@ -94,7 +94,7 @@ export function contactCard(contact: Contact, text: string): ContentCard {
         label: 'Add to contacts',
         name: `${fileName(name, 'contact')}.vcf`,
         mimeType: 'text/vcard',
-        text: contactFileText(text, contact),
+        contents: () => contactFileText(text, contact),
       },
     ],
   };
@@ -131,7 +131,7 @@ export function eventCard(event: CalendarEvent, text: string, phoneZone?: string
         label: 'Add to calendar',
         name: `${fileName(event.summary, 'event')}.ics`,
         mimeType: 'text/calendar',
-        text: eventFileText(text),
+        contents: () => eventFileText(text),
       },
     ],
   };

@@ -6,7 +6,7 @@ export function confirmRiskyLink(link: LinkCheck, dialogs: DialogService): Promi
   if (!isSerious(link)) return Promise.resolve(true);
   return dialogs.confirm({
     title: 'This link may not lead where it seems',
-    text: `It leads to ${link.site}. ${link.signs.map((sign) => `${sign.message}.`).join(' ')}`,
+    text: `It leads to ${link.named}. ${link.signs.map((sign) => `${sign.message}.`).join(' ')}`,
     confirmLabel: 'Open anyway',
   });
 }

@@ -32,7 +32,7 @@ export async function runCardAction(action: CardAction, services: CardServices):
     case 'search':
       return open(webSearchAddress(action.text), services);
     case 'file': {
-      const file = new File([action.text], action.name, { type: action.mimeType });
+      const file = new File([action.contents()], action.name, { type: action.mimeType });
       const delivery = await platform.share.shareFiles([file], '').catch(() => null);
       if (delivery === 'downloaded' && pageStillThere()) say(fileDownloaded(action.name));
     }
