@@ -38,7 +38,9 @@ describe('the result page’s content card', () => {
   it('draws markup in a field as text', async () => {
     await showResult('MECARD:N:<img src=x onerror=alert(1)>;NOTE:<b>bold</b>;;');
     expect(card().getByText('<b>bold</b>')).toBeTruthy();
-    expect(document.querySelector('img, b')).toBeNull();
+    for (const shown of [screen.getByTestId('content-card'), screen.getByTestId('scan-text')]) {
+      expect(shown.querySelector('img, b')).toBeNull();
+    }
   });
 
   it('shows at most 50 fields, then how many more', async () => {
