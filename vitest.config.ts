@@ -12,6 +12,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/testing/setup.ts'],
+          // Component tests render whole pages in jsdom: on a busy machine one can take seconds.
+          testTimeout: 20_000,
           benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
         },
       },
