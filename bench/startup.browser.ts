@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../tests/e2e/y4m';
+import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/support/harness';
+import { codeAfterBlanks, qrFrame, writeY4m } from '../tests/e2e/support/y4m';
 import { median, report } from './figures';
 
 const text = 'https://example.com/start';

@@ -1,0 +1,32 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { baseUrl, launchBrowser, newPhoneContext, readStoredHistory } from '../support/harness';
+import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+
+const text = 'offline scan';
+let browser: Browser;
+beforeAll(async () => {
+  const video = join(mkdtempSync(join(tmpdir(), 'offline-')), 'code.y4m');
+  writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
+  browser = await launchBrowser({ fakeVideo: video });
+});
+afterAll(() => browser.close());
+
+it('starts and scans on a second visit with the network off', async () => {
+  const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.getByText(text, { exact: true }).waitFor();
+
+  await context.setOffline(true);
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'ZU & Vadoruv Ezaveda' }).waitFor();
+  await page.getByText(text, { exact: true }).waitFor();
+  await expect.poll(() => readStoredHistory(page)).toEqual([text, text]);
+  await context.close();
+});
