@@ -1,12 +1,9 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, it } from 'vitest';
 import { fittedQrFrame } from '../tests/e2e/support/contentFrames';
 import { launchBrowser, newPhoneContext } from '../tests/e2e/support/harness';
 import { openHistoryPage, seedHistory } from '../tests/e2e/support/historySeed';
-import { codeAfterBlanks, writeY4m } from '../tests/e2e/support/y4m';
+import { codeAfterBlanks, writeCameraVideo } from '../tests/e2e/support/y4m';
 import { report } from './figures';
 
 declare global {
@@ -56,9 +53,7 @@ const framesBetween = ({ text, card, frames }: { text: number; card: number; fra
   frames.filter((time) => time > text && time < card).length;
 
 it('the card of a scanned code: drawn within how many frames of the result page (goal: one)', async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'bench-card-')), 'code.y4m');
-  writeY4m(
-    video,
+  const video = writeCameraVideo(
     codeAfterBlanks(fittedQrFrame('MECARD:N:Doe,John;TEL:+15550100;URL:https://example.com;;')),
   );
   browser = await launchBrowser({ fakeVideo: video });

@@ -1,19 +1,14 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type BackTriggers, closeRequest, launchWithBackButton, watchHistory } from '../support/backTriggers';
 import { baseUrl, readStoredHistory } from '../support/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 const text = 'https://example.com/back?id=7';
 
 let triggers: BackTriggers;
 beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'back-')), 'code.y4m');
   // Three blank seconds before the code each time round: time for a tap before the first scan.
-  writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5), 90));
-  triggers = await launchWithBackButton(video);
+  triggers = await launchWithBackButton(writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5), 90)));
 });
 afterAll(() => triggers.context.close());
 

@@ -1,12 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext } from '../support/harness';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile, newPhoneContext } from '../support/harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 interface Point {
   x: number;
@@ -34,7 +30,7 @@ const drawerLeft = async (page: Page) =>
   (await menu(page).count()) === 0 ? null : ((await menu(page).boundingBox())?.x ?? null);
 
 async function openScanner(): Promise<Page> {
-  const page = await (await newPhoneContext(browser)).newPage();
+  const page = await (await newPhoneContext(browser())).newPage();
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'ZU & Vadoruv Ezaveda' }).waitFor();
   // The drawer's code comes after the start; from then on it lies in wait at the edge.

@@ -1,22 +1,14 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext, readStoredHistory } from '../support/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile, newPhoneContext, readStoredHistory } from '../support/harness';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 const text = 'offline scan';
-let browser: Browser;
-beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'offline-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
-  browser = await launchBrowser({ fakeVideo: video });
-});
-afterAll(() => browser.close());
+const browser = browserForFile(() => ({
+  fakeVideo: writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5))),
+}));
 
 it('starts and scans on a second visit with the network off', async () => {
-  const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+  const context = await newPhoneContext(browser(), { serviceWorkers: 'allow' });
   const page = await context.newPage();
   await page.goto(baseUrl);
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');

@@ -1,19 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, launchBrowser } from '../support/harness';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile } from '../support/harness';
 
 // The smallest phone screen in use, with a notch above and a home indicator below.
 const screen = { width: 320, height: 568 };
 const inset = { top: 40, bottom: 30 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 async function openSmallPhone(): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: screen,
     deviceScaleFactor: 2,
     hasTouch: true,

@@ -1,19 +1,12 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext } from '../support/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile, newPhoneContext } from '../support/harness';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 const text = 'scanned under the policy';
-let browser: Browser;
-beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'policy-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
-  browser = await launchBrowser({ fakeVideo: video });
-});
-afterAll(() => browser.close());
+const browser = browserForFile(() => ({
+  fakeVideo: writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5))),
+}));
 
 /** Every policy violation the page reports, gathered from its first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -28,7 +21,7 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
 }
 
 it('starts, decodes and scans with no violation, and is served unframeable and unsniffed', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const violations = await watchViolations(page);
   const response = await page.goto(baseUrl);
@@ -40,7 +33,7 @@ it('starts, decodes and scans with no violation, and is served unframeable and u
 });
 
 it('refuses a script from another origin and an inline one, and reports both', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   // Served if the browser ever asked: the script would mark the page.
   const foreign = 'http://127.0.0.1:9/foreign.js';

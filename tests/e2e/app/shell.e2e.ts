@@ -1,15 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from '../support/harness';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile, expectAccessible, newPhoneContext } from '../support/harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 it('starts on the scanner screen; back closes the drawer or a dialog first, then the page, then leaves the app', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.goto('about:blank');
   await page.goto(baseUrl);

@@ -3,10 +3,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from '../support/harness';
-import { blankFrame, writeY4m } from '../support/y4m';
+import { browserForFile, newPhoneContext } from '../support/harness';
+import { blankFrame, writeCameraVideo } from '../support/y4m';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -40,7 +39,6 @@ const builds = twoBuilds();
 let served = builds.first;
 let server: Server;
 let origin: string;
-let browser: Browser;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -55,19 +53,14 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  // A small blank picture for the camera: Chromium's full HD test pattern, drawn in software, keeps
-  // a loaded machine's browser too busy to look for the update in time.
-  const video = join(mkdtempSync(join(tmpdir(), 'update-video-')), 'blank.y4m');
-  writeY4m(video, [blankFrame(640, 480)]);
-  browser = await launchBrowser({ fakeVideo: video });
 });
-afterAll(async () => {
-  await browser.close();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+// A small blank picture for the camera: Chromium's full HD test pattern, drawn in software, keeps
+// a loaded machine's browser too busy to look for the update in time.
+const browser = browserForFile(() => ({ fakeVideo: writeCameraVideo([blankFrame(640, 480)]) }));
 
 it('a new version waits: nothing reloads until the user taps Reload, which starts it', async () => {
-  const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
+  const context = await newPhoneContext(browser(), { serviceWorkers: 'allow' });
   const page = await context.newPage();
   await page.goto(origin);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

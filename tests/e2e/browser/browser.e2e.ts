@@ -1,13 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from '../support/harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, browserForFile, expectAccessible, newPhoneContext } from '../support/harness';
 
 const resultsUrl = 'https://www.google.com/search?q=cats+%26+dogs';
 
 const html = (title: string, body: string) =>
   `<!doctype html><html lang="en"><title>${title}</title>${body}</html>`;
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
@@ -72,14 +71,11 @@ async function expectSearchPageAsLeft(): Promise<void> {
   expect(await page.getByRole('combobox', { name: 'Search engine' }).textContent()).toBe('Google');
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 describe('the search browser', () => {
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
+    context = await newPhoneContext(browser());
   });
   afterEach(() => context.close());
 

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
 import { closeRequest } from '../support/backTriggers';
-import { baseUrl, launchBrowser, newPhoneContext } from '../support/harness';
+import { baseUrl, browserForFile, newPhoneContext } from '../support/harness';
 
 /** Google stood in for by a results page that takes as many `pushState` steps as the query says. */
 const resultsPage = `<!doctype html><html lang="en"><title>Results</title>
@@ -21,16 +21,14 @@ const resultsPage = `<!doctype html><html lang="en"><title>Results</title>
 /** The history Chromium keeps, oldest steps dropped first. */
 const keptSteps = 50;
 
-let browser: Browser;
+const browser = browserForFile();
 let context: BrowserContext;
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
+  context = await newPhoneContext(browser());
   await context.route('https://www.google.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: resultsPage }),
   );
 });
-afterAll(() => browser.close());
 
 async function openResultsAfterSteps(page: Page, steps: number) {
   await page.goto('about:blank');

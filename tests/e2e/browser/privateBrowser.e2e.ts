@@ -1,10 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type EngineHost, startEngineHost } from '../support/engineHost';
-import { baseUrl, launchBrowser, newPhoneContext } from '../support/harness';
+import { baseUrl, browserForFile, newPhoneContext } from '../support/harness';
 
 let host: EngineHost;
-let browser: Browser;
 
 beforeAll(async () => {
   // Results, then pages 2 and 3, each linking to the next.
@@ -17,12 +16,9 @@ beforeAll(async () => {
       `<!doctype html><html lang="en"><title>${title}</title><h1>${title}</h1><a href="/page${number + 1}">Next page</a></html>`,
     );
   });
-  browser = await launchBrowser({ args: host.browserArgs });
 });
-afterAll(async () => {
-  await browser.close();
-  await host.close();
-});
+afterAll(() => host.close());
+const browser = browserForFile(() => ({ args: host.browserArgs }));
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const frame = (page: Page) => page.frameLocator('iframe[title="Search results"]');
@@ -46,7 +42,7 @@ async function search(page: Page): Promise<void> {
 }
 
 it('forgets the cookies an engine set once the cache is cleared; the next search comes as a stranger', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await page.goto('about:blank');
   await page.goto(baseUrl);

@@ -1,12 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, expectAccessible, launchBrowser } from '../support/harness';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile, expectAccessible } from '../support/harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 interface Rect {
   x: number;
@@ -49,7 +45,7 @@ it.each([
   'at $width x $height the $generator stays in view while the colour changes',
   async ({ width, height, generator }) => {
     const { entry, code, generate } = generators[generator];
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport: { width, height },
       hasTouch: true,
       serviceWorkers: 'block',
@@ -86,7 +82,7 @@ it.each([
 );
 
 it('the colour code field keeps its caret where the user types', async () => {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });

@@ -1,13 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { decode, onWhite, type Raster, readPng, utf8 } from '../../../src/testing/zxing';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from '../support/harness';
+import { baseUrl, browserForFile, expectAccessible, newPhoneContext } from '../support/harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 declare global {
   interface Window {
@@ -17,7 +13,7 @@ declare global {
 
 /** A page whose share sheet accepts files and keeps their bytes on window. */
 async function openFromDrawer(entry: string, heading: string, permissions: string[] = []): Promise<Page> {
-  const context = await newPhoneContext(browser, { permissions });
+  const context = await newPhoneContext(browser(), { permissions });
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.sharedFiles = [];

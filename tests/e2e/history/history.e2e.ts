@@ -1,13 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { expectAccessible, launchBrowser, newPhoneContext, readStoredHistory } from '../support/harness';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { browserForFile, expectAccessible, newPhoneContext, readStoredHistory } from '../support/harness';
 import { openHistoryPage, seedHistory } from '../support/historySeed';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const shownTexts = (page: Page) =>
   page
@@ -27,7 +23,7 @@ async function confirmDialog(page: Page, title: string): Promise<void> {
 }
 
 it('searches, deletes both ways, opens an address, and shows what was stored after a reload', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await context.route('https://example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>stand-in</title>' }),
   );

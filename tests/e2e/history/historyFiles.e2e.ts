@@ -1,18 +1,14 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { expectAccessible, launchBrowser, newPhoneContext, readStoredHistory } from '../support/harness';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { browserForFile, expectAccessible, newPhoneContext, readStoredHistory } from '../support/harness';
 import { confirmImport, importFile } from '../support/historyImport';
 import { openHistoryPage, seedHistory } from '../support/historySeed';
 
-let browser: Browser;
 const folder = mkdtempSync(join(tmpdir(), 'history-files-'));
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const awkward = [
   '<a href="x">markup</a> & <script>alert(1)</script>',
@@ -40,7 +36,7 @@ const shownTexts = (page: Page) =>
   page.getByRole('list', { name: 'Scan history' }).locator('[aria-pressed]').allTextContents();
 
 it('exports every text exactly, or the selection, as CSV and JSON downloads', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await seedHistory(page, awkward);
   await openHistoryPage(page);
@@ -75,14 +71,14 @@ it('exports every text exactly, or the selection, as CSV and JSON downloads', as
 });
 
 it('imports its own export into an empty and into a non-empty history, skipping known texts', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await seedHistory(page, awkward);
   await openHistoryPage(page);
   const { path } = await exportAs(page, 'CSV (spreadsheets)');
   await context.close();
 
-  const empty = await newPhoneContext(browser);
+  const empty = await newPhoneContext(browser());
   const fresh = await empty.newPage();
   await seedHistory(fresh, []);
   await openHistoryPage(fresh);
@@ -92,7 +88,7 @@ it('imports its own export into an empty and into a non-empty history, skipping 
   await expect.poll(() => readStoredHistory(fresh)).toEqual(awkward);
   await empty.close();
 
-  const other = await newPhoneContext(browser);
+  const other = await newPhoneContext(browser());
   const used = await other.newPage();
   await seedHistory(used, ['already here', awkward[2]]);
   await openHistoryPage(used);
@@ -108,7 +104,7 @@ it('imports its own export into an empty and into a non-empty history, skipping 
 it('says that an import could not be stored while writes fail, and shows none of its texts', async () => {
   const path = join(folder, 'thousand.txt');
   writeFileSync(path, Array.from({ length: 1000 }, (_, index) => `line ${index}`).join('\n'));
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await seedHistory(page, ['kept']);
   await openHistoryPage(page);
@@ -166,7 +162,7 @@ it.each([
 ])('refuses $name with a message, changing nothing', async ({ name, content, message }) => {
   const path = join(folder, name);
   writeFileSync(path, content);
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   await seedHistory(page, ['kept']);
   await openHistoryPage(page);

@@ -1,21 +1,14 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext, readStoredHistory } from '../support/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, browserForFile, newPhoneContext, readStoredHistory } from '../support/harness';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 const text = 'kept or not';
 const notice = 'History cannot be kept on this device: new scans are lost when the app closes.';
 
-let browser: Browser;
-beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'storage-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
-  browser = await launchBrowser({ fakeVideo: video });
-});
-afterAll(() => browser.close());
+const browser = browserForFile(() => ({
+  fakeVideo: writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5))),
+}));
 
 /** Back to the scanner, whose new run reads the code still in view. */
 async function scanAgain(page: Page): Promise<void> {
@@ -30,7 +23,7 @@ async function openScanned(page: Page): Promise<void> {
 
 describe('when storing fails', () => {
   it('keeps storing after the database connection was closed under the running app', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await openScanned(page);
     await expect.poll(() => readStoredHistory(page)).toEqual([text]);
@@ -59,7 +52,7 @@ describe('when storing fails', () => {
       'Object.defineProperty(window, "indexedDB", { get() { throw new DOMException("denied", "SecurityError"); } });',
     ],
   ])('starts, scans and says that history cannot be kept when %s', async (_case, script) => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await context.addInitScript(script);
     const page = await context.newPage();
     await openScanned(page);
@@ -72,7 +65,7 @@ describe('when storing fails', () => {
   });
 
   it('says so while the quota is full, and stores what waited once a save succeeds', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await context.addInitScript(() => {
       const put = IDBObjectStore.prototype.put;
       IDBObjectStore.prototype.put = function (

@@ -1,23 +1,16 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext, readStoredHistory } from '../support/harness';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile, newPhoneContext, readStoredHistory } from '../support/harness';
 import { confirmImport, importFile } from '../support/historyImport';
 import { openHistoryPage } from '../support/historySeed';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
-let browser: Browser;
-beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'tabs-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(qrFrame('two tabs')));
-  browser = await launchBrowser({ fakeVideo: video });
-});
-afterAll(() => browser.close());
+const browser = browserForFile(() => ({ fakeVideo: writeCameraVideo(codeAfterBlanks(qrFrame('two tabs'))) }));
 
 it('two tabs that loaded the same history both keep their scans', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const [first, second] = [await context.newPage(), await context.newPage()];
   await Promise.all([first.goto(baseUrl), second.goto(baseUrl)]);
   // Each tab, in turn on top, accepts the code once.
@@ -32,7 +25,7 @@ it('two tabs that loaded the same history both keep their scans', async () => {
 it('an import in one tab keeps what the other tab scanned meanwhile, and what it scans next', async () => {
   const file = join(mkdtempSync(join(tmpdir(), 'tabs-')), 'codes.txt');
   writeFileSync(file, 'imported 1\ntwo tabs\nimported 2\n');
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const importing = await context.newPage();
   const scanning = await context.newPage();
   // The importing tab has no camera, so that only the other one scans.

@@ -1,6 +1,4 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ean13Frame, fittedQrFrame, gs1DataMatrixFrame } from '../support/contentFrames';
@@ -11,7 +9,7 @@ import {
   launchBrowser,
   newPhoneContext,
 } from '../support/harness';
-import { codeAfterBlanks, type GreyFrame, writeY4m } from '../support/y4m';
+import { codeAfterBlanks, type GreyFrame, writeCameraVideo } from '../support/y4m';
 
 let browser: Browser | undefined;
 afterEach(() => browser?.close());
@@ -21,9 +19,7 @@ async function scan(
   frame: GreyFrame | Promise<GreyFrame>,
   { withCard = true } = {},
 ): Promise<{ context: BrowserContext; page: Page; foreign: string[] }> {
-  const video = join(mkdtempSync(join(tmpdir(), 'card-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(await frame));
-  browser = await launchBrowser({ fakeVideo: video });
+  browser = await launchBrowser({ fakeVideo: writeCameraVideo(codeAfterBlanks(await frame)) });
   const context = await newPhoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
   const foreign = foreignRequests(context);
   // Addresses for the dialler, messages, mail and maps go through a link's click: record them instead.

@@ -1,16 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from '../support/harness';
+import { expect, it } from 'vitest';
+import { browserForFile, newPhoneContext } from '../support/harness';
 import { openHistoryPage, seedHistory } from '../support/historySeed';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 it('opens an address with its line breaks kept, as the text has them', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await context.route('http://a.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>stand-in</title>' }),
   );

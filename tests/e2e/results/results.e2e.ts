@@ -1,21 +1,12 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from '../support/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import type { BrowserContext } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile, expectAccessible, newPhoneContext } from '../support/harness';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 // Two lines, and characters a web search must keep.
 const scanned = 'AT&T C# deals\nsecond line';
 
-let browser: Browser;
-beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'results-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(qrFrame(scanned)));
-  browser = await launchBrowser({ fakeVideo: video });
-});
-afterAll(() => browser.close());
+const browser = browserForFile(() => ({ fakeVideo: writeCameraVideo(codeAfterBlanks(qrFrame(scanned))) }));
 
 /** Any page opened at Google's search host gets a stand-in, so no test needs the network. */
 async function standInForSearch(context: BrowserContext): Promise<void> {
@@ -25,7 +16,7 @@ async function standInForSearch(context: BrowserContext): Promise<void> {
 }
 
 it('a scan opens its result page; Copy, Share and Open work, and the history lists it first', async () => {
-  const context = await newPhoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
+  const context = await newPhoneContext(browser(), { permissions: ['clipboard-read', 'clipboard-write'] });
   await standInForSearch(context);
   const page = await context.newPage();
   await page.goto(baseUrl);

@@ -1,23 +1,13 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext } from '../support/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile, newPhoneContext } from '../support/harness';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 const scanned = 'scanned with the menu open';
 
-let browser: Browser;
-beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'drawer-scan-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(qrFrame(scanned)));
-  browser = await launchBrowser({ fakeVideo: video });
-});
-afterAll(() => browser.close());
+const browser = browserForFile(() => ({ fakeVideo: writeCameraVideo(codeAfterBlanks(qrFrame(scanned))) }));
 
 it('a scan while the drawer is open closes the drawer, then opens its result page above it', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   // The camera opens only once the test lets it, so that the code arrives with the drawer open.
   await context.addInitScript(() => {
     const media = navigator.mediaDevices;

@@ -6,7 +6,7 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { storedHistoryInPage } from './storedHistory';
 
 export const baseUrl = inject('baseUrl');
@@ -46,6 +46,22 @@ export function chromiumArgs({
 /** Chromium with a fake camera, quiet about the network it does not have. */
 export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs(options) });
+}
+
+/**
+ * One Chromium for all of a file's tests, launched before the first with the options of that moment
+ * (a fake video written, a host started) and closed after the last.
+ */
+export function browserForFile(options: () => LaunchOptions = () => ({})): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(options());
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('The browser is launched before the first test.');
+    return browser;
+  };
 }
 
 interface ContextOptions {

@@ -1,4 +1,6 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import QRCode from 'qrcode';
 import {
   blankFrame,
@@ -28,6 +30,13 @@ export function writeY4m(path: string, frames: readonly GreyFrame[], fps = 30): 
   const parts: Uint8Array[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`)];
   for (const frame of frames) parts.push(Buffer.from('FRAME\n'), frame.luma, chroma);
   writeFileSync(path, Buffer.concat(parts));
+}
+
+/** The frames as a file of their own for Chromium's fake camera, which plays it in a loop; returns its path. */
+export function writeCameraVideo(frames: readonly GreyFrame[], fps?: number): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'camera-')), 'camera.y4m');
+  writeY4m(path, frames, fps);
+  return path;
 }
 
 /** A Code 128 barcode of the text, written by ZXing, `modulePixels` a module, centred. */
