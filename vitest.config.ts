@@ -23,7 +23,7 @@ export default defineConfig({
           name: 'e2e',
           include: ['tests/e2e/**/*.e2e.ts'],
           environment: 'node',
-          globalSetup: ['tests/e2e/globalSetup.ts'],
+          globalSetup: ['tests/e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           // Each file drives its own Chromium; more at once than this starves them of CPU on CI.
@@ -50,7 +50,7 @@ export default defineConfig({
           name: 'bench-browser',
           include: ['bench/**/*.browser.ts'],
           environment: 'node',
-          globalSetup: ['tests/e2e/globalSetup.ts'],
+          globalSetup: ['tests/e2e/support/globalSetup.ts'],
           testTimeout: 600_000,
           hookTimeout: 120_000,
           fileParallelism: false,

@@ -1,4 +1,4 @@
-import { baseUrl } from '../tests/e2e/harness';
+import { baseUrl } from '../tests/e2e/support/harness';
 
 /** A file of the served build, as text. */
 export async function builtText(path: string): Promise<string> {

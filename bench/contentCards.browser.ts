@@ -1,12 +1,9 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, it } from 'vitest';
-import { fittedQrFrame } from '../tests/e2e/contentFrames';
-import { launchBrowser, newPhoneContext } from '../tests/e2e/harness';
-import { openHistoryPage, seedHistory } from '../tests/e2e/historySeed';
-import { codeAfterBlanks, writeY4m } from '../tests/e2e/y4m';
+import { fittedQrFrame } from '../tests/e2e/support/contentFrames';
+import { launchBrowser, newPhoneContext } from '../tests/e2e/support/harness';
+import { openHistoryPage, seedHistory } from '../tests/e2e/support/historySeed';
+import { codeAfterBlanks, writeCameraVideo } from '../tests/e2e/support/y4m';
 import { report } from './figures';
 
 declare global {
@@ -56,15 +53,13 @@ const framesBetween = ({ text, card, frames }: { text: number; card: number; fra
   frames.filter((time) => time > text && time < card).length;
 
 it('the card of a scanned code: drawn within how many frames of the result page (goal: one)', async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'bench-card-')), 'code.y4m');
-  writeY4m(
-    video,
+  const video = writeCameraVideo(
     codeAfterBlanks(fittedQrFrame('MECARD:N:Doe,John;TEL:+15550100;URL:https://example.com;;')),
   );
   browser = await launchBrowser({ fakeVideo: video });
   const page = await (await newPhoneContext(browser)).newPage();
   await watch(page);
-  await page.goto(new URL('/', (await import('../tests/e2e/harness')).baseUrl).href);
+  await page.goto(new URL('/', (await import('../tests/e2e/support/harness')).baseUrl).href);
   for (const visit of ['first result page', 'second result page']) {
     await page.getByTestId('content-card').waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => window.cardTimes.at(-1)?.card);

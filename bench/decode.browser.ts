@@ -14,7 +14,7 @@ import {
   withNoise,
 } from '../src/scan/decoder/testing/pictures';
 import { writeSymbol } from '../src/scan/decoder/testing/writeSymbol';
-import { launchBrowser } from '../tests/e2e/harness';
+import { launchBrowser } from '../tests/e2e/support/harness';
 import { openDecoderPage, readFrame, showPicture } from './decoderPage';
 import { median, report } from './figures';
 

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ScannedCode } from '../src/platform/camera';
 import type { Crop } from '../src/platform/ports';
 import { type FrameRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
-import { baseUrl, newPhoneContext } from '../tests/e2e/harness';
+import { baseUrl, newPhoneContext } from '../tests/e2e/support/harness';
 import { decoderWorkerUrl } from './build';
 
 /** A read by the built worker, and the milliseconds from handing it over to its answer. */

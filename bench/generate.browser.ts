@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/harness';
+import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/support/harness';
 import { median, report } from './figures';
 
 const rounds = 15;

@@ -5,8 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
 import { type ExportFormat, encodeHistoryFile } from '../src/results/historyFile/historyFile';
 import { maxImportedHistory } from '../src/results/historyFile/problems';
-import { launchBrowser, newPhoneContext } from '../tests/e2e/harness';
-import { openHistoryPage, seedHistory } from '../tests/e2e/historySeed';
+import { launchBrowser, newPhoneContext } from '../tests/e2e/support/harness';
+import { openHistoryPage, seedHistory } from '../tests/e2e/support/historySeed';
 import { report } from './figures';
 import { makeEntries } from './historyEntries';
 

@@ -11,7 +11,7 @@ import { FrameRegions, regionCycleLength } from '../src/scan/decoder/frameRegion
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { scannedCodeOf } from '../src/scan/decoder/symbolText';
 import { decode } from '../src/testing/zxing';
-import { launchBrowser } from '../tests/e2e/harness';
+import { launchBrowser } from '../tests/e2e/support/harness';
 import { openDecoderPage, picturePixels, readFrame, readStill, showPicture } from './decoderPage';
 import { median, report } from './figures';
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Result } from 'lighthouse';
 import { afterAll, beforeAll, inject, it } from 'vitest';
-import { baseUrl, chromiumArgs } from '../tests/e2e/harness';
+import { baseUrl, chromiumArgs } from '../tests/e2e/support/harness';
 import { median, report } from './figures';
 
 const rounds = 5;

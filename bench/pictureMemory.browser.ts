@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, it } from 'vitest';
 import { maxPicturePixels } from '../src/scan/decoder/pictureLimits';
 import { stripedPng, whiteBmp, whiteGif } from '../src/scan/decoder/testing/pictureFiles';
-import { baseUrl, launchBrowser, phoneContextOptions } from '../tests/e2e/harness';
+import { baseUrl, launchBrowser, phoneContextOptions } from '../tests/e2e/support/harness';
 import { openDecoderPage } from './decoderPage';
 import { report } from './figures';
 

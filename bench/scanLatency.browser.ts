@@ -1,9 +1,6 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../tests/e2e/y4m';
+import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/support/harness';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../tests/e2e/support/y4m';
 import { median, report } from './figures';
 
 const text = 'https://example.com/latency';
@@ -58,8 +55,7 @@ it.each([
   { when: 'first code after start (worker and wasm start counted)', blanks: 0 },
   { when: 'code shown to a running scanner', blanks: 45 },
 ])('from a code in the camera feed to the scan accepted: $when', async ({ when, blanks }) => {
-  const video = join(mkdtempSync(join(tmpdir(), 'latency-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5), blanks, 60));
+  const video = writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5), blanks, 60));
   const browser = await launchBrowser({ fakeVideo: video });
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {

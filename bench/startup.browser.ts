@@ -1,10 +1,7 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../tests/e2e/y4m';
+import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/support/harness';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../tests/e2e/support/y4m';
 import { median, report } from './figures';
 
 const text = 'https://example.com/start';
@@ -59,8 +56,7 @@ async function startMarks(page: Page): Promise<StartMarks> {
 let browser: Browser;
 beforeAll(async () => {
   // The code is there from the first frame: the first frame read is the one decoded.
-  const video = join(mkdtempSync(join(tmpdir(), 'start-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5), 0, 30));
+  const video = writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5), 0, 30));
   browser = await launchBrowser({ fakeVideo: video });
 });
 afterAll(() => browser.close());

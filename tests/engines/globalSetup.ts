@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
-import { chromiumNames, findExecutable } from '../e2e/executables';
+import { chromiumNames, findExecutable } from '../e2e/support/executables';
 import { startStandInProxy } from './standInProxy';
 import { serveBuildWithFakeCamera } from './testServer';
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { storedHistoryInPage, storeHistoryInPage } from '../e2e/storedHistory';
+import { storedHistoryInPage, storeHistoryInPage } from '../e2e/support/storedHistory';
 import { openFromDrawer, scannerHeading, shownHistory } from './app';
 import { baseUrl, inEachEngine, startWithCamera } from './engines';
 

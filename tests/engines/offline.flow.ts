@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { storedHistoryInPage } from '../e2e/storedHistory';
+import { storedHistoryInPage } from '../e2e/support/storedHistory';
 import { qrPicture } from './cameraPicture';
 import { inEachEngine, startWithCamera } from './engines';
 import { serveBuildWithFakeCamera } from './testServer';

@@ -1,7 +1,7 @@
 import { toBuffer } from 'qrcode';
 import { expect, it } from 'vitest';
 import { stripedPng, webpBomb } from '../../src/scan/decoder/testing/pictureFiles';
-import { storedHistoryInPage } from '../e2e/storedHistory';
+import { storedHistoryInPage } from '../e2e/support/storedHistory';
 import { inEachEngine, startWithCamera } from './engines';
 
 /** In the page: the picture dropped on the camera view, as a file from another app would be. */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { storedHistoryInPage } from '../e2e/storedHistory';
+import { storedHistoryInPage } from '../e2e/support/storedHistory';
 import { code128Picture, qrPicture } from './cameraPicture';
 import { inEachEngine, startWithCamera } from './engines';
 

@@ -1,0 +1,60 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  baseUrl,
+  expectAccessible,
+  launchBrowser,
+  newPhoneContext,
+  readStoredHistory,
+} from '../support/harness';
+import { qrFrame, writeY4m } from '../support/y4m';
+
+const codes = ['batch one', 'batch two'];
+
+let browser: Browser;
+beforeAll(async () => {
+  const video = join(mkdtempSync(join(tmpdir(), 'batch-')), 'codes.y4m');
+  // Each code seconds in view, in turn; the second long enough for the steps after its scan to end
+  // before the loop brings the first back, also on a loaded machine.
+  const [first, second] = codes.map((text) => qrFrame(text));
+  writeY4m(video, [...Array(20).fill(first), ...Array(80).fill(second)], 10);
+  browser = await launchBrowser({ fakeVideo: video });
+});
+afterAll(() => browser.close());
+
+it('batch scanning, off at first and remembered, adds each code once without a result page', async () => {
+  const context = await newPhoneContext(browser);
+  const setting = await context.newPage();
+  // This tab has no camera: it only turns the mode on.
+  await setting.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('refused', 'NotAllowedError'));
+  });
+  await setting.goto(baseUrl);
+  const toggle = setting.getByRole('switch', { name: 'Batch scan' });
+  await expect.poll(() => toggle.isChecked()).toBe(false);
+  await toggle.click();
+  await expect.poll(() => toggle.isChecked()).toBe(true);
+  await expectAccessible(setting);
+  await setting.reload();
+  await expect.poll(() => setting.getByRole('switch', { name: 'Batch scan' }).isChecked()).toBe(true);
+  await setting.close();
+
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  const counter = page.getByRole('button', { name: /^2 added/ });
+  await counter.waitFor({ timeout: 20_000 });
+  // Each code was in view for many frames; each went in once.
+  expect((await readStoredHistory(page))?.toSorted()).toEqual(codes);
+  expect(await page.getByText('Scan Result:').count()).toBe(0);
+  expect(await page.getByTestId('batch-flash').count()).toBe(1);
+  await expectAccessible(page);
+
+  await counter.click();
+  await page.getByRole('heading', { name: 'Scan History' }).waitFor();
+  expect((await readStoredHistory(page))?.toSorted()).toEqual(codes);
+  await context.close();
+});

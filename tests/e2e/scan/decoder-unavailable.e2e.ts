@@ -1,0 +1,45 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, it } from 'vitest';
+import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from '../support/harness';
+import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+
+const text = 'read after trying again';
+const tries = 4;
+
+// A browser each, so that neither case finds the other's worker already loaded.
+it.each([
+  // The wasm loader asks up to three ways a try: a streaming fetch, a plain one, a synchronous request.
+  { what: 'its wasm', failing: /\.wasm$/, requestsPerTry: 3 },
+  { what: 'its worker', failing: /decoder\.worker-[\w-]+\.js$/, requestsPerTry: 1 },
+])(
+  'when $what fails to load: a few tries, then "unavailable" with Try again',
+  async ({ failing, requestsPerTry }) => {
+    const video = join(mkdtempSync(join(tmpdir(), 'decoder-')), 'code.y4m');
+    writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
+    const browser = await launchBrowser({ fakeVideo: video });
+    const context = await newPhoneContext(browser);
+    const asked: string[] = [];
+    await context.route(failing, (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    const notice = page.getByRole('alert').filter({ hasText: 'The scanner is unavailable' });
+    await notice.waitFor({ timeout: 15_000 });
+    const requests = asked.length;
+    expect(requests).toBeGreaterThanOrEqual(tries);
+    expect(requests).toBeLessThanOrEqual(tries * requestsPerTry);
+    // None while the notice shows, though the camera goes on delivering frames.
+    await page.waitForTimeout(1000);
+    expect(asked).toHaveLength(requests);
+    await expectAccessible(page);
+
+    await context.unroute(failing);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText(text, { exact: true }).waitFor();
+    await browser.close();
+  },
+);
