@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import type { ScannedCode } from '../src/platform/camera';
+import type { CodesInView, FrameCodes, ScannedCode } from '../src/platform/camera';
 import type { Crop } from '../src/platform/ports';
+import { inVideo } from '../src/scan/camera/scanVideo';
 import { type FrameRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
 import { baseUrl, newPhoneContext } from '../tests/e2e/harness';
 import { decoderWorkerUrl } from './build';
@@ -29,17 +30,29 @@ export function showPicture(
   return page.evaluate(openPicture, { base64: bytes.toString('base64'), type });
 }
 
+/** A camera frame read by the built worker, as the camera view reports it, and the milliseconds it took. */
+export interface TimedFrame {
+  readonly frame: CodesInView;
+  readonly ms: number;
+}
+
 /**
  * One camera frame of the current picture (of that size), handed over as the camera view hands it, read
  * by the worker's cadence.
  */
-export function readFrame(
+export async function readFrame(
   page: Page,
   region: FrameRegion,
   size: { width: number; height: number },
   crop: Crop,
-): Promise<TimedRead> {
-  return page.evaluate(readRegion, { region, crop, scale: wholeFrameScale(size.width, size.height) });
+): Promise<TimedFrame> {
+  const { frame, ms } = await page.evaluate(readRegion, {
+    region,
+    crop,
+    scale: wholeFrameScale(size.width, size.height),
+  });
+  const read = region === 'scanArea' ? crop : { sx: 0, sy: 0, sw: size.width, sh: size.height };
+  return { frame: inVideo(frame, read, size.width, size.height), ms };
 }
 
 /** The current picture read as a still picture. */
@@ -61,7 +74,10 @@ interface PageScope {
   nextId: number;
   picture: ImageBitmap;
   pictureBlob: Blob;
-  askWorker(request: Record<string, unknown>, transfer?: Transferable[]): Promise<TimedRead>;
+  askWorker(
+    request: Record<string, unknown>,
+    transfer?: Transferable[],
+  ): Promise<TimedRead & { frame: FrameCodes }>;
 }
 
 async function startWorker(workerUrl: string) {
@@ -78,9 +94,11 @@ function askWorker(request: Record<string, unknown>, transfer: Transferable[] = 
   const scope = window as unknown as PageScope;
   const id = scope.nextId++;
   const start = performance.now();
-  return new Promise<TimedRead>((resolve) => {
+  return new Promise<TimedRead & { frame: FrameCodes }>((resolve) => {
     scope.worker.onmessage = ({ data }) => {
-      if (data.id === id) resolve({ codes: data.codes ?? [], ms: performance.now() - start });
+      if (data.id !== id) return;
+      const frame = data.frame ?? { codes: [], unread: [] };
+      resolve({ codes: data.codes ?? [], frame, ms: performance.now() - start });
     };
     scope.worker.postMessage({ ...request, id }, transfer);
   });

@@ -4,9 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, it } from 'vitest';
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import type { ScannedCode } from '../src/platform/camera';
-import { CameraRun } from '../src/scan/camera/cameraRun';
 import { scanAreaInVideo } from '../src/scan/camera/scanArea';
-import { onConfirmedCode } from '../src/scan/confirmedCodes';
+import { ConfirmedCodes } from '../src/scan/confirmedCodes';
 import { FrameRegions, regionCycleLength } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { scannedCodeOf } from '../src/scan/decoder/symbolText';
@@ -98,11 +97,8 @@ async function readAsCameraFrames(
   size: { width: number; height: number },
   times: number[],
 ): Promise<ScannedCode | null> {
-  const run = new CameraRun();
+  const confirmed = new ConfirmedCodes();
   let accepted: ScannedCode | null = null;
-  onConfirmedCode(run, (code) => {
-    accepted ??= code;
-  });
   const crop = scanAreaInVideo(size, view);
   const regions = new FrameRegions();
   let read = false;
@@ -112,8 +108,8 @@ async function readAsCameraFrames(
     const region = regions.next(read);
     const reply = await readFrame(page, region, size, crop);
     times.push(reply.ms);
-    read = reply.codes.length > 0;
-    if (read) run.deliver(reply.codes[0]);
+    read = reply.frame.codes.length > 0;
+    accepted = confirmed.confirm(reply.frame)[0] ?? null;
   }
   return accepted;
 }

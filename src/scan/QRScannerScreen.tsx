@@ -8,6 +8,7 @@ import { useStateObject } from '../app/useStateObject';
 import { usePlatform } from '../platform/PlatformContext';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
 import { BatchScanControls } from './BatchScanControls';
+import { CodeOutlines } from './outlines/CodeOutlines';
 import { chooseText } from './picture/chooseText';
 import { PictureButton } from './picture/PictureButton';
 import { PictureScan } from './picture/pictureScan';
@@ -92,6 +93,15 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
           onViewCreated={state._onQRViewCreated}
           controls={<PictureButton onClick={() => void picture.pick()} />}
         />
+        {state.inView && (
+          <CodeOutlines
+            picture={state.inView}
+            fit="cover"
+            codes={state.choices.length > 0 ? state.choices : state.inView.codes}
+            unread={state.inView.unread}
+            onChoose={state.choices.length > 0 ? state.choose : undefined}
+          />
+        )}
         <BatchScanControls
           batch={state.batch}
           onToggle={state.toggleBatchScan}

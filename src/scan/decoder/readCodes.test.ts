@@ -21,6 +21,8 @@ describe('codes are reported in their own standard’s digits', () => {
       toRaster(symbolPicture(await writeSymbol(text, format as WriteInputBarcodeFormat), 3, 10)),
     );
     for (const settings of [readerSettingsCycle[0], pictureSettings])
-      expect(await readCodes(picture, settings)).toEqual([{ text, format }]);
+      expect((await readCodes(picture, settings)).codes).toEqual([
+        { text, format, corners: expect.any(Array) },
+      ]);
   });
 });

@@ -13,7 +13,13 @@ const everyFrame: ReaderOptions = {
   binarizer: 'LocalAverage',
   // Scan texts are kept as the symbol's own text, not a human-readable rendering of it.
   textMode: 'Plain',
-  maxNumberOfSymbols: 1,
+  // Every code in view, so that the person can choose among them.
+  maxNumberOfSymbols: 4,
+  // One scan line is enough for a read: the camera's agreement over frames (confirmedCodes.ts) is
+  // what keeps a misread out, and small or glared barcodes often agree on one line only.
+  minLineCount: 1,
+  // Codes seen but not read are outlined with a hint.
+  returnErrors: true,
 };
 
 /**
