@@ -9,7 +9,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
 import { BatchScanControls } from './BatchScanControls';
 import { CodeOutlines } from './outlines/CodeOutlines';
-import { chooseText } from './picture/chooseText';
+import { choosePictureCode } from './picture/choosePictureCode';
 import { PictureButton } from './picture/PictureButton';
 import { PictureScan } from './picture/pictureScan';
 import { ReadingPicture } from './picture/ReadingPicture';
@@ -45,7 +45,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         sharedPictures: platform.sharedPictures,
         accept: state.acceptScan,
         showMessage: (message) => snack.show(message),
-        choose: (texts) => chooseText(dialogs, texts),
+        choose: (picture, codes) => choosePictureCode(dialogs, picture, codes),
       }),
   );
   const arrivals = usePictureArrivals(state.active, picture.read);
