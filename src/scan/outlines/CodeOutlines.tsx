@@ -61,6 +61,11 @@ export function CodeOutlines({ picture, fit, codes, unread = [], onChoose }: Cod
     const { left, top, width, height } = bounds(inBox(corners));
     return { left: left + width / 2, top: top + height / 2 };
   };
+  // A label goes just below its code, so as not to hide it.
+  const below = (corners: Corners) => {
+    const { left, top, width, height } = bounds(inBox(corners));
+    return { left: left + width / 2, top: top + height + 18 };
+  };
   const located = codes.filter((code): code is ScannedCode & { corners: Corners } => !!code.corners);
   return (
     <Box ref={ref} data-testid="code-outlines" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -103,7 +108,7 @@ export function CodeOutlines({ picture, fit, codes, unread = [], onChoose }: Cod
             onClick={() => onChoose(code)}
             sx={{
               ...pill,
-              ...middle(code.corners),
+              ...below(code.corners),
               pointerEvents: 'auto',
               bgcolor: readColour,
               color: 'common.black',
