@@ -18,8 +18,6 @@ const everyFrame: ReaderOptions = {
   // One scan line is enough for a read: the camera's agreement over frames (confirmedCodes.ts) is
   // what keeps a misread out, and small or glared barcodes often agree on one line only.
   minLineCount: 1,
-  // Codes seen but not read are outlined with a hint.
-  returnErrors: true,
 };
 
 /**
@@ -29,6 +27,8 @@ const everyFrame: ReaderOptions = {
  */
 export const readerSettingsCycle: readonly ReaderOptions[] = [
   everyFrame,
-  everyFrame,
+  // Codes seen but not read are outlined with a hint. Not on every frame: zxing's failed tries then
+  // take places among the symbols it looks for, and in a poor picture crowd out the read.
+  { ...everyFrame, returnErrors: true },
   { ...everyFrame, tryHarder: true },
 ];
