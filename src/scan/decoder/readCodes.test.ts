@@ -42,7 +42,8 @@ describe('codes seen but not read', () => {
         (y + 1) * damaged.width - Math.round(damaged.width * 0.25),
       );
     const frame = placed(damaged, 240, 240);
-    const { codes, unread } = await readCodes(pixels(toRaster(frame)), readerSettingsCycle[0]);
+    const askingForTries = readerSettingsCycle.find((settings) => settings.returnErrors) ?? {};
+    const { codes, unread } = await readCodes(pixels(toRaster(frame)), askingForTries);
     expect(codes).toEqual([]);
     expect(unread).toHaveLength(1);
     // The symbol, its quiet zone left out, in the middle of the 240 pixels.
@@ -53,7 +54,7 @@ describe('codes seen but not read', () => {
     }
 
     const readable = placed(symbolPicture({ width: modules.size, height: modules.size, data }, 4), 240, 240);
-    expect(await readCodes(pixels(toRaster(readable)), readerSettingsCycle[0])).toMatchObject({
+    expect(await readCodes(pixels(toRaster(readable)), askingForTries)).toMatchObject({
       codes: [{ text: 'https://example.com/damaged/code' }],
       unread: [],
     });
