@@ -140,10 +140,14 @@ it('time from a code in view to its scan accepted, per symbology, at 1280 × 720
     const video = join(mkdtempSync(join(tmpdir(), 'latency-')), `${format}.y4m`);
     const held = await heldInView(format, content);
     writeY4m(video, [...Array(45).fill(blankFrame(1280, 720)), ...held, ...held, ...held]);
-    const { times, frames } = await timeToAccept(video, content, symbologyRounds);
+    const { times, frames, missed } = await timeToAccept(video, content, symbologyRounds);
     const sorted = [...times].sort((a, b) => a - b);
+    if (times.length === 0) {
+      console.log(`BENCH time to accept, ${format}: not read in ${symbologyRounds} rounds of 10 s`);
+      continue;
+    }
     console.log(
-      `BENCH time to accept, ${format}: median ${median(times).toFixed(0)} ms, p90 ${sorted[Math.ceil(sorted.length * 0.9) - 1].toFixed(0)} ms (goal ≤ 150 / ≤ 400 ms); frames decoded to accept, median ${median(frames)}, most ${Math.max(...frames)} (${symbologyRounds} rounds)`,
+      `BENCH time to accept, ${format}: median ${median(times).toFixed(0)} ms, p90 ${sorted[Math.ceil(sorted.length * 0.9) - 1].toFixed(0)} ms (goal ≤ 150 / ≤ 400 ms); frames decoded to accept, median ${median(frames)}, most ${Math.max(...frames)} (${times.length} of ${symbologyRounds} rounds read${missed ? `, ${missed} not in 10 s` : ''})`,
     );
   }
 });
@@ -153,24 +157,33 @@ async function timeToAccept(video: string, expected: string, count: number) {
   const browser = await launchBrowser({ fakeVideo: video });
   const times: number[] = [];
   const frames: number[] = [];
+  let missed = 0;
   for (let round = 0; round < count; round++) {
     const context = await newPhoneContext(browser);
     await context.addInitScript(watchScan, expected);
     await context.addInitScript(countDecodedFrames);
     const page = await context.newPage();
     await page.goto(baseUrl);
-    const marks = await page.waitForFunction(
-      () => {
-        const { codeShown, accepted, framesToAccept } = window as unknown as {
-          codeShown?: number;
-          accepted?: number;
-          framesToAccept?: number;
-        };
-        return codeShown !== undefined && accepted !== undefined && { codeShown, accepted, framesToAccept };
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    const marks = await page
+      .waitForFunction(
+        () => {
+          const { codeShown, accepted, framesToAccept } = window as unknown as {
+            codeShown?: number;
+            accepted?: number;
+            framesToAccept?: number;
+          };
+          return codeShown !== undefined && accepted !== undefined && { codeShown, accepted, framesToAccept };
+        },
+        undefined,
+        { timeout: 10_000 },
+      )
+      // Ten seconds in view without a scan: not read.
+      .catch(() => null);
+    if (!marks) {
+      missed++;
+      await context.close();
+      continue;
+    }
     const { codeShown, accepted, framesToAccept } = (await marks.jsonValue()) as {
       codeShown: number;
       accepted: number;
@@ -182,5 +195,5 @@ async function timeToAccept(video: string, expected: string, count: number) {
     await context.close();
   }
   await browser.close();
-  return { times, frames };
+  return { times, frames, missed };
 }
