@@ -99,7 +99,8 @@ const variants = {
   lowContrast: (label, table) => withContrast(middle(label, table), 95, 160),
   dimAndGrainy: (label, table) => withNoise(withContrast(middle(label, table), 40, 120), 22, 5),
   tooClose: (label, table) => drawn(table, label, flat(label, centre, inArea * 2.8)),
-  belowTheArea: (label, table) => drawn(table, label, flat(label, [centre[0], centre[1] + px(230)], inArea * 0.85)),
+  belowTheArea: (label, table) =>
+    drawn(table, label, flat(label, [centre[0], centre[1] + px(230)], inArea * 0.85)),
   aboveTheArea: (label, table) =>
     drawn(table, label, flat(label, [centre[0] + px(20), centre[1] - px(235)], inArea * 0.85, 8)),
   everything: (label, table) =>

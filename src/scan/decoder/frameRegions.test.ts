@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FrameRegions, wholeFrameScale } from './frameRegions';
+import { FrameRegions, scanAreaReadSide, wholeFrameScale } from './frameRegions';
 
 const regionsFor = (reads: boolean[]) => {
   const regions = new FrameRegions();
@@ -12,22 +12,35 @@ const regionsFor = (reads: boolean[]) => {
 };
 
 describe('FrameRegions', () => {
-  it('reads the scan area three frames in four and the whole frame in the fourth', () => {
+  it('reads the scan area three frames in four, once of them enlarged, and the whole frame in the fourth', () => {
     expect(regionsFor(Array(8).fill(false))).toEqual([
-      ...['scanArea', 'scanArea', 'scanArea', 'wholeFrame'],
-      ...['scanArea', 'scanArea', 'scanArea', 'wholeFrame'],
+      ...['scanArea', 'scanAreaEnlarged', 'scanArea', 'wholeFrame'],
+      ...['scanArea', 'scanAreaEnlarged', 'scanArea', 'wholeFrame'],
     ]);
   });
 
   it('reads a region again after it read a code, then goes on', () => {
     expect(regionsFor([false, false, false, true, false, false])).toEqual([
       'scanArea',
-      'scanArea',
+      'scanAreaEnlarged',
       'scanArea',
       'wholeFrame',
       'wholeFrame',
       'scanArea',
     ]);
+  });
+});
+
+describe('scanAreaReadSide', () => {
+  it.each([
+    { region: 'scanArea', side: 228, read: 228 },
+    { region: 'scanAreaEnlarged', side: 228, read: 342 },
+    { region: 'scanAreaEnlarged', side: 300, read: 342 },
+    // A 1080p or upright camera's scan area has the pixels already.
+    { region: 'scanAreaEnlarged', side: 343, read: 343 },
+    { region: 'scanAreaEnlarged', side: 609, read: 609 },
+  ] as const)('$region of $side pixels is read at $read', ({ region, side, read }) => {
+    expect(scanAreaReadSide(region, side)).toBe(read);
   });
 });
 
