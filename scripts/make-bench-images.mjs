@@ -3,7 +3,7 @@
 // uneven light and glare, curved surfaces, small modules, inverted, low contrast, too close,
 // off-centre), and frames with no code at all. Each PNG is named NNN-FORMAT-VARIANT and has its text
 // beside it in a .txt file; a frame without a code has none.
-// Usage: node scripts/make-bench-images.mjs [DIR] [portrait]   (default /tmp/bench-images)
+// Usage: node scripts/make-bench-images.mjs [DIR] [portrait] [part=I/N]   (default /tmp/bench-images)
 // `portrait` writes 1080×1920 frames, as a phone's camera held upright gives, with the same scenes
 // grown to fill the same share of its scan area.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,12 @@ import { PNG } from 'pngjs';
 import { runnerImport } from 'vite';
 
 const dir = process.argv[2] ?? '/tmp/bench-images';
-const portrait = process.argv[3] === 'portrait';
+const portrait = process.argv.includes('portrait');
+// `part=I/N` writes only every Nth picture from the Ith, so that N processes share the work.
+const [part, parts] = (process.argv.find((arg) => arg.startsWith('part='))?.slice(5) ?? '0/1')
+  .split('/')
+  .map(Number);
+const mine = (index) => index % parts === part;
 const load = async (path) => (await runnerImport(path)).module;
 const { blurred, inverted, symbolPicture, toRaster, withContrast, withNoise } = await load(
   './src/scan/decoder/testing/pictures.ts',
@@ -174,7 +179,7 @@ function write(name, frame, text) {
   if (text !== undefined) writeFileSync(join(dir, `${name}.txt`), text);
 }
 
-rmSync(dir, { recursive: true, force: true });
+if (parts === 1) rmSync(dir, { recursive: true, force: true });
 mkdirSync(dir, { recursive: true });
 let count = 0;
 for (const { format, text, matrix } of codes) {
@@ -190,14 +195,18 @@ for (const { format, text, matrix } of codes) {
   const shaped = matrix ? label : stretchedTall(label, Math.round(label.width / 5));
   const all = matrix ? { ...variants, inverted: invertedVariant } : variants;
   for (const [variant, make] of Object.entries(all)) {
-    const table = surface(width, height, count + 1);
-    write(`${String(count).padStart(3, '0')}-${format}-${variant}`, make(shaped, table), text);
+    if (mine(count))
+      write(
+        `${String(count).padStart(3, '0')}-${format}-${variant}`,
+        make(shaped, surface(width, height, count + 1)),
+        text,
+      );
     count++;
   }
   console.log(`${format}: ${count} pictures so far`);
 }
 for (const [variant, frame] of codelessFrames()) {
-  write(`${String(count).padStart(3, '0')}-none-${variant}`, frame);
+  if (mine(count)) write(`${String(count).padStart(3, '0')}-none-${variant}`, frame);
   count++;
 }
 console.log(`wrote ${count} pictures to ${dir}`);
