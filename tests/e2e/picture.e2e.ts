@@ -1,7 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, expectAccessible, launchBrowser, newPhoneContext, readStoredHistory } from './harness';
+import { qrFrame } from './y4m';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -150,4 +154,27 @@ it('the installed app is a share target: a picture posted to it opens the app, w
   expect(page.url()).toBe(baseUrl);
   await expect.poll(() => readStoredHistory(page)).toEqual(['SHARED-7']);
   await context.close();
+});
+
+it('a picture of several codes shows them outlined on it; a tap on one takes that one', async () => {
+  const page = await openApp();
+  // Two QR codes side by side on one photo, drawn by the test.
+  const [left, right] = ['picture left', 'picture right'].map((text) => qrFrame(text, 400, 400, 6));
+  const photo = new PNG({ width: 800, height: 400 });
+  for (let y = 0; y < 400; y++)
+    for (let x = 0; x < 800; x++) {
+      const value = (x < 400 ? left : right).luma[y * 400 + (x % 400)];
+      photo.data.set([value, value, value, 255], (y * 800 + x) * 4);
+    }
+  await pickPicture(page, { name: 'two.png', mimeType: 'image/png', buffer: PNG.sync.write(photo) });
+  const dialog = page.getByRole('dialog', { name: 'Several codes in this picture' });
+  const outlines = dialog.getByTestId('code-outlines');
+  await outlines.waitFor();
+  expect(await outlines.locator('[data-outline="read"]').count()).toBe(2);
+  await expectAccessible(page);
+  await page.screenshot({ path: join(tmpdir(), 'picture-codes.png') });
+  await outlines.getByRole('button', { name: 'picture right' }).click();
+  await page.getByText('Scan Result:').waitFor();
+  await expect.poll(() => readStoredHistory(page)).toEqual(['picture right']);
+  await page.context().close();
 });

@@ -60,7 +60,7 @@ export function choosePictureCode(
     <>
       <DialogTitle>Several codes in this picture</DialogTitle>
       <PictureWithCodes picture={picture} codes={codes} onChoose={(code) => answer(code.text ?? null)} />
-      <List sx={{ px: 1 }}>
+      <List component="div" sx={{ px: 1 }}>
         {texts.map((text) => (
           <ListItemButton key={text} onClick={() => answer(text)}>
             <ListItemText primary={text} slotProps={{ primary: { sx: { wordBreak: 'break-word' } } }} />
