@@ -128,8 +128,8 @@ export class _QRScannerScreenState extends StateObject {
       const { trusted, choices } = sight.look(frame);
       this.show(frame, this.batch ? [] : choices);
       if (this.batch) {
-        for (const code of trusted) this.addToBatch(this.batch, code.text as string);
-      } else if (choices.length === 0 && trusted.length > 0) this.takeFromCamera(trusted[0].text as string);
+        for (const code of trusted) this.addToBatch(this.batch, code.text);
+      } else if (choices.length === 0 && trusted.length > 0) this.takeFromCamera(trusted[0].text);
     });
   };
 

@@ -4,9 +4,12 @@ import { ConfirmedCodes } from './confirmedCodes';
 /** The frames over which codes count as in view together: half a second at 30 fps. */
 export const sightFrames = 15;
 
+/** A code whose text is there to take. */
+export type TextCode = ScannedCode & { readonly text: string };
+
 export interface Sight {
   /** This frame's codes that can be taken: trusted, and with a text. */
-  readonly trusted: readonly ScannedCode[];
+  readonly trusted: readonly TextCode[];
   /** When several different codes were trusted in the last frames, each once, to choose from; else none. */
   readonly choices: readonly ScannedCode[];
 }
@@ -17,7 +20,7 @@ export class CodesInSight {
   private readonly recent: (readonly ScannedCode[])[] = [];
 
   look(frame: CodesInView): Sight {
-    const trusted = this.confirmed.confirm(frame).filter((code) => code.text !== undefined);
+    const trusted = this.confirmed.confirm(frame).filter((code): code is TextCode => code.text !== undefined);
     this.recent.push(trusted);
     if (this.recent.length > sightFrames) this.recent.shift();
     // Only the text is kept of a scan, so one text is one choice, where it was seen last.

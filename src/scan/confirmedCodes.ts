@@ -21,7 +21,7 @@ const easilyFaked = new Set(['EAN8', 'UPCE', 'ITF', 'Code39', 'Codabar', 'DataBa
 export const agreementFrames = 10;
 
 /** How many of the judged frames must read a linear code's text before it is trusted. */
-export function readsNeeded(format: string): number {
+function readsNeeded(format: string): number {
   return easilyFaked.has(format) ? 3 : 2;
 }
 

@@ -57,7 +57,7 @@ export class FakePreferences implements Preferences {
 }
 
 /** The camera picture's size in the frames a fake camera sends. */
-export const fakeCameraSize = { width: 640, height: 480 };
+const fakeCameraSize = { width: 640, height: 480 };
 
 /** A camera view whose frames the test sends; it keeps the controllers of the runs it started. */
 export class FakeCamera {

@@ -8,9 +8,9 @@ import type { ZoomRange } from './trackFeatures';
  */
 export const smallSide = 180;
 /** The size a step aims to bring the code to, within the 228 pixels of the scan area at 720p. */
-export const aimedSide = 210;
+const aimedSide = 210;
 /** Each step in enlarges the picture by this much at most. */
-export const zoomStep = 1.5;
+const zoomStep = 1.5;
 /** Time the camera needs to settle after a step, before the next. */
 export const stepGap = 500;
 /** After this long without a code in view, the zoom goes back. */
