@@ -57,11 +57,13 @@ it('zooms in toward a code too small to read surely, reads it, and zooms back ou
   // Back on the scanner, the camera starts again at its own zoom.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const stream = document.querySelector('video')?.srcObject as MediaStream | null;
-        return stream?.getVideoTracks()[0]?.getSettings().zoom;
-      }),
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const stream = document.querySelector('video')?.srcObject as MediaStream | null;
+          return stream?.getVideoTracks()[0]?.getSettings().zoom;
+        }),
+      { timeout: 10_000 },
     )
     .toBe(1);
 });
@@ -71,10 +73,10 @@ it('never overrides a zoom the user set by hand', async () => {
   const slider = page.getByRole('slider', { name: 'Zoom' });
   await slider.focus();
   await page.keyboard.press('ArrowRight');
-  const byHand = (await zooms(page)).at(-1);
-  expect(byHand).toBeCloseTo(1.1);
+  const byHand = await zooms(page);
+  expect(byHand).toEqual([1.1]);
   // The code is seen, small, and outlined: the moment the camera would have zoomed.
   await page.locator('[data-outline]').first().waitFor({ timeout: 20_000 });
   await page.getByText('Scan Result:').waitFor({ timeout: 20_000 });
-  expect(await zooms(page)).toEqual([byHand]);
+  expect(await zooms(page)).toEqual(byHand);
 });

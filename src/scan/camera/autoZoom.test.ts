@@ -42,11 +42,11 @@ describe('AutoZoom', () => {
     {
       case: 'steps in toward a small code seen but not read, a step at a time, up to its most',
       steps: [0, 10, stepGap, 2 * stepGap, 3 * stepGap, 4 * stepGap].map((at) => [at, frame(50, false)]),
-      set: [1.5, null, 2.25, 3.375, 4, null],
+      set: [1.5, null, 2.25, 3.38, 4, null],
     },
     {
       case: 'steps in toward a small code read, no further than to bring it near the scan area’s size',
-      steps: [[0, frame(168)]],
+      steps: [[0, frame(148)]],
       set: [1.25],
     },
     { case: 'leaves a code big enough alone', steps: [[0, frame(smallSide)]], set: [null] },

@@ -6,9 +6,12 @@ import type { ZoomRange } from './trackFeatures';
  * Below this many camera pixels across, a code seen is zoomed toward: an EAN-13's 95 modules then get
  * under two pixels each, where its reads come and go.
  */
-export const smallSide = 180;
-/** The size a step aims to bring the code to, within the 228 pixels of the scan area at 720p. */
-const aimedSide = 210;
+export const smallSide = 170;
+/**
+ * The size a step aims to bring the code to: with a barcode's quiet zones (a fifth more), still
+ * within the 228 pixels of a 720p camera's scan area.
+ */
+const aimedSide = 185;
 /** Each step in enlarges the picture by this much at most. */
 const zoomStep = 1.5;
 /** Time the camera needs to settle after a step, before the next. */
@@ -48,6 +51,8 @@ export class AutoZoom {
     const side = Math.max(...sides);
     if (!(side < smallSide) || current >= this.range.max || now - this.lastStep < stepGap) return null;
     this.lastStep = now;
-    return Math.min(this.range.max, current * Math.min(zoomStep, aimedSide / side));
+    const next = current * Math.min(zoomStep, aimedSide / side);
+    // Hundredths: finer than any camera's zoom step.
+    return Math.min(this.range.max, Math.round(next * 100) / 100);
   }
 }
