@@ -2,7 +2,12 @@ import { PNG } from 'pngjs';
 import { afterAll, it } from 'vitest';
 import { scanAreaInVideo } from '../src/scan/camera/scanArea';
 import { ConfirmedCodes } from '../src/scan/confirmedCodes';
-import { FrameRegions, regionCycleLength, wholeFrameScale } from '../src/scan/decoder/frameRegions';
+import {
+  FrameRegions,
+  regionCycleLength,
+  scanAreaReadSide,
+  wholeFrameScale,
+} from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { surface } from '../src/scan/decoder/testing/distortions';
 import {
@@ -72,7 +77,7 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
       let read = false;
       const warmUp = regionCycleLength * readerSettingsCycle.length;
       for (let index = 0; index < warmUp + frames; index++) {
-        const region = regions.next(read);
+        const region = regions.next();
         const harder = readerSettingsCycle[framesSent++ % readerSettingsCycle.length].tryHarder;
         const reply = await readFrame(page, region, { width, height }, crop);
         read = reply.frame.codes.length > 0;
@@ -80,10 +85,11 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
         if (confirmed.confirm(reply.frame).length > 0) accepted ??= index + 1;
         if (index < warmUp) continue;
         all.push(reply.ms);
+        const side = region === 'wholeFrame' ? 0 : scanAreaReadSide(region, crop.sw);
         const size =
-          region === 'scanArea'
-            ? `scan area ${crop.sw}×${crop.sh}`
-            : `whole frame at ${Math.round(width * scale)}×${Math.round(height * scale)}`;
+          region === 'wholeFrame'
+            ? `whole frame at ${Math.round(width * scale)}×${Math.round(height * scale)}`
+            : `scan area ${crop.sw}×${crop.sh}${side === crop.sw ? '' : ` read at ${side}×${side}`}`;
         const pass = `${size}${harder ? ' with tryHarder' : ''}`;
         passes.set(pass, [...(passes.get(pass) ?? []), reply.ms]);
       }

@@ -7,8 +7,9 @@ import { writeFileSync } from 'node:fs';
 import { runnerImport } from 'vite';
 
 const load = async (path) => (await runnerImport(path)).module;
-const { hardScenes, sceneFrames } = await load('./src/scan/decoder/testing/hardScenes.ts');
-const { toRaster } = await load('./src/scan/decoder/testing/pictures.ts');
+const { hardScenes, sceneFrames, sceneSide } = await load('./src/scan/decoder/testing/hardScenes.ts');
+const { placed, toRaster } = await load('./src/scan/decoder/testing/pictures.ts');
+const { FrameRegions, scanAreaReadSide } = await load('./src/scan/decoder/frameRegions.ts');
 const { prepareReader } = await load('./src/testing/zxing.ts');
 const { readCodes } = await load('./src/scan/decoder/readCodes.ts');
 const { readerSettingsCycle } = await load('./src/scan/decoder/readerSettings.ts');
@@ -18,8 +19,22 @@ await prepareReader();
 const scenes = [];
 for (const scene of await hardScenes()) {
   const frames = [];
+  // The camera's cadence: regions and reader settings in turn. A scene is only the scan area, so a
+  // whole-frame pass reads nothing here.
+  const regions = new FrameRegions();
   for (let index = 0; index < sceneFrames; index++) {
-    const { codes } = await readCodes(toRaster(scene.frame(index)), readerSettingsCycle[index % 3]);
+    const region = regions.next();
+    if (region === 'wholeFrame') {
+      frames.push([]);
+      continue;
+    }
+    const side = scanAreaReadSide(region, sceneSide);
+    const frame = scene.frame(index);
+    const read = side === sceneSide ? frame : placed(frame, side, side, { scale: side / sceneSide });
+    const { codes } = await readCodes(
+      toRaster(read),
+      readerSettingsCycle[index % readerSettingsCycle.length],
+    );
     frames.push(
       codes.map(({ text, format, corners }) => [
         text,

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Corners, ScannedCode } from '../platform/camera';
 import { ConfirmedCodes } from './confirmedCodes';
+import { FrameRegions } from './decoder/frameRegions';
+import { readerSettingsCycle } from './decoder/readerSettings';
 import { sceneSide } from './decoder/testing/hardScenes';
 import hardReads from './testing/hardReads.json';
 
-// Recorded by scripts/record-hard-reads.mjs: each frame's reads as [text, format, x0, y0, … y3].
+// Recorded by scripts/record-hard-reads.mjs in the camera's cadence: each frame's reads as
+// [text, format, x0, y0, … y3].
 type RecordedRead = [string, string, ...number[]];
 const scenes = hardReads as { name: string; text: string; frames: RecordedRead[][] }[];
 
@@ -17,8 +20,12 @@ const codeOf = ([text, format, ...at]: RecordedRead): ScannedCode => ({
 /** The first code a run would take from the scene's frames, and in which frame. */
 function firstTaken(frames: RecordedRead[][]): { text: string | undefined; frame: number } | null {
   const confirmed = new ConfirmedCodes();
+  const regions = new FrameRegions();
   for (const [index, reads] of frames.entries()) {
+    const region = regions.next();
     const [taken] = confirmed.confirm({
+      // As recorded: the camera's regions and reader settings in turn.
+      pass: `${region}, settings ${index % readerSettingsCycle.length}`,
       codes: reads.map(codeOf),
       unread: [],
       width: sceneSide,

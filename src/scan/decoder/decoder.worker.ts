@@ -36,14 +36,15 @@ async function decodePicture(picture: Blob): Promise<ScannedCode[]> {
   }
 }
 
-function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
+async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
   let pixels: ImageData;
   try {
     pixels = framePixels(frame);
   } finally {
     frame.image.close();
   }
-  return readCodes(pixels, readerSettingsCycle[framesRead++ % readerSettingsCycle.length]);
+  const settings = framesRead++ % readerSettingsCycle.length;
+  return { ...(await readCodes(pixels, readerSettingsCycle[settings])), pass: `settings ${settings}` };
 }
 
 scope.onmessage = async ({ data }: MessageEvent<DecodeRequest>) => {

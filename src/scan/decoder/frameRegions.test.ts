@@ -1,32 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FrameRegions, scanAreaReadSide, wholeFrameScale } from './frameRegions';
 
-const regionsFor = (reads: boolean[]) => {
-  const regions = new FrameRegions();
-  let previous = false;
-  return reads.map((read) => {
-    const region = regions.next(previous);
-    previous = read;
-    return region;
-  });
-};
-
 describe('FrameRegions', () => {
-  it('reads the scan area three frames in four, once of them enlarged, and the whole frame in the fourth', () => {
-    expect(regionsFor(Array(8).fill(false))).toEqual([
+  it('reads the scan area three frames in four, one of them enlarged, and the whole frame in the fourth', () => {
+    const regions = new FrameRegions();
+    expect(Array.from({ length: 8 }, () => regions.next())).toEqual([
       ...['scanArea', 'scanAreaEnlarged', 'scanArea', 'wholeFrame'],
       ...['scanArea', 'scanAreaEnlarged', 'scanArea', 'wholeFrame'],
-    ]);
-  });
-
-  it('reads a region again after it read a code, then goes on', () => {
-    expect(regionsFor([false, false, false, true, false, false])).toEqual([
-      'scanArea',
-      'scanAreaEnlarged',
-      'scanArea',
-      'wholeFrame',
-      'wholeFrame',
-      'scanArea',
     ]);
   });
 });
