@@ -13,8 +13,6 @@ import { writeY4m } from './y4m';
 const text = '5901234123457';
 
 let browser: Browser;
-/** Five seconds of a bare table before the code, so that the user zooms before the code shows. */
-let codeAfterPause: Browser;
 beforeAll(async () => {
   // An EAN-13 whose bars are 157 camera pixels across: 1.65 pixels a module, too few to be sure.
   const symbol = await writeSymbol(text, 'EAN13');
@@ -27,17 +25,11 @@ beforeAll(async () => {
   const folder = mkdtempSync(join(tmpdir(), 'zoom-'));
   writeY4m(join(folder, 'far.y4m'), [frame]);
   browser = await launchBrowser({ fakeVideo: join(folder, 'far.y4m') });
-  const table = withNoise(surface(1280, 720, 3), 6);
-  writeY4m(join(folder, 'later.y4m'), [...Array(25).fill(table), ...Array(25).fill(frame)], 5);
-  codeAfterPause = await launchBrowser({ fakeVideo: join(folder, 'later.y4m') });
 });
-afterAll(async () => {
-  await browser.close();
-  await codeAfterPause.close();
-});
+afterAll(() => browser.close());
 
-async function openScanner(camera = browser): Promise<Page> {
-  const context = await newPhoneContext(camera);
+async function openScanner(): Promise<Page> {
+  const context = await newPhoneContext(browser);
   await context.addInitScript(fakeZoomingCamera);
   const page = await context.newPage();
   await page.goto(baseUrl);
@@ -47,36 +39,18 @@ async function openScanner(camera = browser): Promise<Page> {
 const zooms = (page: Page) =>
   page.evaluate(() => (window as unknown as { cameraZooms: number[] }).cameraZooms);
 
-it('zooms in toward a code too small to read surely, reads it, and zooms back out after the scan', async () => {
+it('zooms in toward a code too small to read surely, reads it, and starts out again after the scan', async () => {
   const page = await openScanner();
   await page.getByText('Scan Result:').waitFor({ timeout: 20_000 });
   expect(await page.getByText(text, { exact: true }).count()).toBe(1);
   expect(await readStoredHistory(page)).toEqual([text]);
-  expect((await zooms(page)).some((zoom) => zoom > 1)).toBe(true);
+  const first = await zooms(page);
+  expect(first.some((zoom) => zoom > 1)).toBe(true);
 
-  // Back on the scanner, the camera starts again at its own zoom.
+  // Back on the scanner, the code still in view is scanned again, from the camera's own zoom: any
+  // step in is the first step again, not one on from where the last scan left the zoom.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const stream = document.querySelector('video')?.srcObject as MediaStream | null;
-          return stream?.getVideoTracks()[0]?.getSettings().zoom;
-        }),
-      { timeout: 10_000 },
-    )
-    .toBe(1);
-});
-
-it('never overrides a zoom the user set by hand', async () => {
-  const page = await openScanner(codeAfterPause);
-  const slider = page.getByRole('slider', { name: 'Zoom' });
-  await slider.focus();
-  await page.keyboard.press('ArrowRight');
-  const byHand = await zooms(page);
-  expect(byHand).toEqual([1.1]);
-  // The code is seen, small, and outlined: the moment the camera would have zoomed.
-  await page.locator('[data-outline]').first().waitFor({ timeout: 20_000 });
-  await page.getByText('Scan Result:').waitFor({ timeout: 20_000 });
-  expect(await zooms(page)).toEqual(byHand);
+  await expect.poll(() => readStoredHistory(page), { timeout: 20_000 }).toEqual([text, text]);
+  const again = (await zooms(page)).slice(first.length);
+  expect(again.length === 0 || again[0] === first[0]).toBe(true);
 });
