@@ -2,12 +2,7 @@ import { PNG } from 'pngjs';
 import { afterAll, it } from 'vitest';
 import { scanAreaInVideo } from '../src/scan/camera/scanArea';
 import { ConfirmedCodes } from '../src/scan/confirmedCodes';
-import {
-  FrameRegions,
-  regionCycleLength,
-  scanAreaReadSide,
-  wholeFrameScale,
-} from '../src/scan/decoder/frameRegions';
+import { FrameRegions, regionCycleLength, wholeFrameScale } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { surface } from '../src/scan/decoder/testing/distortions';
 import {
@@ -85,11 +80,10 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
         if (confirmed.confirm(reply.frame).length > 0) accepted ??= index + 1;
         if (index < warmUp) continue;
         all.push(reply.ms);
-        const side = region === 'wholeFrame' ? 0 : scanAreaReadSide(region, crop.sw);
         const size =
           region === 'wholeFrame'
             ? `whole frame at ${Math.round(width * scale)}×${Math.round(height * scale)}`
-            : `scan area ${crop.sw}×${crop.sh}${side === crop.sw ? '' : ` read at ${side}×${side}`}`;
+            : `scan area ${crop.sw}×${crop.sh}`;
         const pass = `${size}${harder ? ' with tryHarder' : ''}`;
         passes.set(pass, [...(passes.get(pass) ?? []), reply.ms]);
       }

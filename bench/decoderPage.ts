@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { CodesInView, FrameCodes, ScannedCode } from '../src/platform/camera';
 import type { Crop } from '../src/platform/ports';
 import { inVideo } from '../src/scan/camera/scanVideo';
-import { type FrameRegion, scanAreaReadSide, wholeFrameScale } from '../src/scan/decoder/frameRegions';
+import { type FrameRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
 import { baseUrl, newPhoneContext } from '../tests/e2e/harness';
 import { decoderWorkerUrl } from './build';
 
@@ -49,7 +49,6 @@ export async function readFrame(
   const whole = region === 'wholeFrame';
   const { frame, ms } = await page.evaluate(readRegion, {
     crop: whole ? null : crop,
-    side: whole ? 0 : scanAreaReadSide(region, crop.sw),
     scale: wholeFrameScale(size.width, size.height),
   });
   const read = whole ? { sx: 0, sy: 0, sw: size.width, sh: size.height } : crop;
@@ -113,11 +112,11 @@ async function openPicture({ base64, type }: { base64: string; type: string }) {
   return { width: scope.picture.width, height: scope.picture.height };
 }
 
-/** The scan area's `crop` read at `side` pixels, or (no crop) the whole picture at `scale`. */
-async function readRegion({ crop, side, scale }: { crop: Crop | null; side: number; scale: number }) {
+/** The scan area's `crop` at its size, or (no crop) the whole picture at `scale`. */
+async function readRegion({ crop, scale }: { crop: Crop | null; scale: number }) {
   const { picture, askWorker: ask } = window as unknown as PageScope;
   const read = crop
-    ? { crop, width: side, height: side }
+    ? { crop, width: crop.sw, height: crop.sh }
     : {
         crop: { sx: 0, sy: 0, sw: picture.width, sh: picture.height },
         width: Math.round(picture.width * scale),

@@ -7,9 +7,9 @@ import { writeFileSync } from 'node:fs';
 import { runnerImport } from 'vite';
 
 const load = async (path) => (await runnerImport(path)).module;
-const { hardScenes, sceneFrames, sceneSide } = await load('./src/scan/decoder/testing/hardScenes.ts');
-const { placed, toRaster } = await load('./src/scan/decoder/testing/pictures.ts');
-const { FrameRegions, scanAreaReadSide } = await load('./src/scan/decoder/frameRegions.ts');
+const { hardScenes, sceneFrames } = await load('./src/scan/decoder/testing/hardScenes.ts');
+const { toRaster } = await load('./src/scan/decoder/testing/pictures.ts');
+const { FrameRegions } = await load('./src/scan/decoder/frameRegions.ts');
 const { prepareReader } = await load('./src/testing/zxing.ts');
 const { readCodes } = await load('./src/scan/decoder/readCodes.ts');
 const { readerSettingsCycle } = await load('./src/scan/decoder/readerSettings.ts');
@@ -28,11 +28,8 @@ for (const scene of await hardScenes()) {
       frames.push([]);
       continue;
     }
-    const side = scanAreaReadSide(region, sceneSide);
-    const frame = scene.frame(index);
-    const read = side === sceneSide ? frame : placed(frame, side, side, { scale: side / sceneSide });
     const { codes } = await readCodes(
-      toRaster(read),
+      toRaster(scene.frame(index)),
       readerSettingsCycle[index % readerSettingsCycle.length],
     );
     frames.push(

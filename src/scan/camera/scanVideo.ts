@@ -6,7 +6,7 @@ import {
   DecoderUnavailableError,
 } from '../../platform/ports';
 import { cutFrame } from '../decoder/cutFrame';
-import { type FrameRegion, FrameRegions, scanAreaReadSide, wholeFrameScale } from '../decoder/frameRegions';
+import { type FrameRegion, FrameRegions, wholeFrameScale } from '../decoder/frameRegions';
 import { onEachFrame } from './frameLoop';
 import { scanAreaInVideo } from './scanArea';
 
@@ -25,8 +25,7 @@ function regionOf(video: HTMLVideoElement, region: FrameRegion): Omit<CameraFram
     { width: videoWidth, height: videoHeight },
     { width: video.clientWidth, height: video.clientHeight },
   );
-  const side = scanAreaReadSide(region, crop.sw);
-  return { crop, width: side, height: side };
+  return { crop, width: crop.sw, height: crop.sh };
 }
 
 /**

@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FrameRegions, scanAreaReadSide, wholeFrameScale } from './frameRegions';
+import { FrameRegions, wholeFrameScale } from './frameRegions';
 
 describe('FrameRegions', () => {
-  it('reads the scan area three frames in four, one of them enlarged, and the whole frame in the fourth', () => {
+  it('reads the scan area three frames in four and the whole frame in the fourth', () => {
     const regions = new FrameRegions();
     expect(Array.from({ length: 8 }, () => regions.next())).toEqual([
-      ...['scanArea', 'scanAreaEnlarged', 'scanArea', 'wholeFrame'],
-      ...['scanArea', 'scanAreaEnlarged', 'scanArea', 'wholeFrame'],
+      ...['scanArea', 'scanArea', 'scanArea', 'wholeFrame'],
+      ...['scanArea', 'scanArea', 'scanArea', 'wholeFrame'],
     ]);
-  });
-});
-
-describe('scanAreaReadSide', () => {
-  it.each([
-    { region: 'scanArea', side: 228, read: 228 },
-    { region: 'scanAreaEnlarged', side: 228, read: 342 },
-    { region: 'scanAreaEnlarged', side: 300, read: 342 },
-    // A 1080p or upright camera's scan area has the pixels already.
-    { region: 'scanAreaEnlarged', side: 343, read: 343 },
-    { region: 'scanAreaEnlarged', side: 609, read: 609 },
-  ] as const)('$region of $side pixels is read at $read', ({ region, side, read }) => {
-    expect(scanAreaReadSide(region, side)).toBe(read);
   });
 });
 
