@@ -72,7 +72,7 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
       let read = false;
       const warmUp = regionCycleLength * readerSettingsCycle.length;
       for (let index = 0; index < warmUp + frames; index++) {
-        const region = regions.next();
+        const region = regions.next(read);
         const harder = readerSettingsCycle[framesSent++ % readerSettingsCycle.length].tryHarder;
         const reply = await readFrame(page, region, { width, height }, crop);
         read = reply.frame.codes.length > 0;

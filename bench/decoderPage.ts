@@ -52,7 +52,7 @@ export async function readFrame(
     scale: wholeFrameScale(size.width, size.height),
   });
   const read = whole ? { sx: 0, sy: 0, sw: size.width, sh: size.height } : crop;
-  return { frame: inVideo(frame, region, read, size.width, size.height), ms };
+  return { frame: inVideo(frame, read, size.width, size.height), ms };
 }
 
 /** The current picture read as a still picture. */

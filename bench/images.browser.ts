@@ -114,7 +114,7 @@ async function readAsCameraFrames(
   // One frame more than the passes, for a linear code's confirming read.
   for (let frame = 0; frame <= cadenceFrames && !accepted; frame++) {
     if (frame === cadenceFrames && !read) break;
-    const region = regions.next();
+    const region = regions.next(read);
     const reply = await readFrame(page, region, size, crop);
     times.push(reply.ms);
     read = reply.frame.codes.length > 0;

@@ -22,8 +22,10 @@ for (const scene of await hardScenes()) {
   // The camera's cadence: regions and reader settings in turn. A scene is only the scan area, so a
   // whole-frame pass reads nothing here.
   const regions = new FrameRegions();
+  let read = false;
   for (let index = 0; index < sceneFrames; index++) {
-    const region = regions.next();
+    const region = regions.next(read);
+    read = false;
     if (region === 'wholeFrame') {
       frames.push([]);
       continue;
@@ -32,6 +34,7 @@ for (const scene of await hardScenes()) {
       toRaster(scene.frame(index)),
       readerSettingsCycle[index % readerSettingsCycle.length],
     );
+    read = codes.length > 0;
     frames.push(
       codes.map(({ text, format, corners }) => [
         text,

@@ -22,11 +22,6 @@ export interface ScannedCode {
 export interface FrameCodes {
   readonly codes: readonly ScannedCode[];
   readonly unread: readonly Corners[];
-  /**
-   * How the frame was read (region and reader settings), where the decoder says: two reads by the
-   * same pass of frames alike can agree on the same misread.
-   */
-  readonly pass?: string;
 }
 
 export const noCodes: FrameCodes = { codes: [], unread: [] };

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Corners, ScannedCode } from '../platform/camera';
 import { ConfirmedCodes } from './confirmedCodes';
-import { FrameRegions } from './decoder/frameRegions';
-import { readerSettingsCycle } from './decoder/readerSettings';
 import { sceneSide } from './decoder/testing/hardScenes';
 import hardReads from './testing/hardReads.json';
 
@@ -20,12 +18,8 @@ const codeOf = ([text, format, ...at]: RecordedRead): ScannedCode => ({
 /** The first code a run would take from the scene's frames, and in which frame. */
 function firstTaken(frames: RecordedRead[][]): { text: string | undefined; frame: number } | null {
   const confirmed = new ConfirmedCodes();
-  const regions = new FrameRegions();
   for (const [index, reads] of frames.entries()) {
-    const region = regions.next();
     const [taken] = confirmed.confirm({
-      // As recorded: the camera's regions and reader settings in turn.
-      pass: `${region}, settings ${index % readerSettingsCycle.length}`,
       codes: reads.map(codeOf),
       unread: [],
       width: sceneSide,
@@ -51,12 +45,13 @@ describe('confirmed camera reads of codes under glare, curvature, low light, blu
     expect(wrong.map(({ scene, taken }) => `${scene.name}: ${taken?.text}`)).toEqual([]);
   });
 
-  it('still takes the right text in four in five of the scenes where any two frames read it', () => {
+  it('still takes the right text in most of the scenes where any two frames read it', () => {
     const readable = outcomes.filter(
       ({ scene }) => scene.frames.filter((reads) => reads.some(([text]) => text === scene.text)).length >= 2,
     );
     const taken = readable.filter(({ taken }) => taken !== null);
-    // Four in five: agreement of two passes costs the scenes that only one pass reads.
-    expect(taken.length / readable.length).toBeGreaterThanOrEqual(0.8);
+    // The rest are scenes where a misread keeps coming at the code's place (a glared ISBN's UPC-E,
+    // an ITF's tail): none of their texts is taken.
+    expect(taken.length / readable.length).toBeGreaterThanOrEqual(0.85);
   });
 });

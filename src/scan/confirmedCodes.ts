@@ -56,41 +56,31 @@ const sameCode = (a: ScannedCode, b: ScannedCode) => a.text === b.text && a.form
 /**
  * Which reads of a camera run can be trusted. A self-correcting symbology's read at once. A linear
  * code's once its text has been read in two of the last ten frames (three for the symbologies that
- * a part of another barcode can pass for), by two different passes (region and reader settings),
- * and no other text was read at its place in those frames:
+ * a part of another barcode can pass for), and no other text was read at its place in those frames:
  * one misread, or a misread that a glare repeats frame after frame, then meets the right read there
  * and neither is taken until the view is clear.
  */
 export class ConfirmedCodes {
-  private readonly recent: { pass: string; reads: { code: ScannedCode; bars: Box | null }[] }[] = [];
-  private frames = 0;
+  private readonly recent: { code: ScannedCode; bars: Box | null }[][] = [];
 
   /** The codes of this frame that are trusted. */
   confirm(frame: CodesInView): ScannedCode[] {
     const linear = frame.codes.filter((code) => !selfCorrecting.has(code.format));
-    // A frame that does not say how it was read is a pass of its own.
-    const pass = frame.pass ?? `frame ${this.frames}`;
-    this.frames++;
-    this.recent.push({ pass, reads: linear.map((code) => ({ code, bars: barsOf(code, frame) })) });
+    this.recent.push(linear.map((code) => ({ code, bars: barsOf(code, frame) })));
     if (this.recent.length > agreementFrames) this.recent.shift();
-    const judged = this.recent.at(-1)?.reads ?? [];
+    const judged = this.recent.at(-1) ?? [];
     return frame.codes.filter(
       (code) =>
         selfCorrecting.has(code.format) || judged.some((read) => read.code === code && this.agreed(read)),
     );
   }
 
-  /** Read often enough, by two different passes at least, and nothing else read at its place. */
   private agreed({ code, bars }: { code: ScannedCode; bars: Box | null }): boolean {
     let reads = 0;
-    const passes = new Set<string>();
-    for (const { pass, reads: frame } of this.recent) {
-      if (frame.some((other) => sameCode(other.code, code))) {
-        reads++;
-        passes.add(pass);
-      }
+    for (const frame of this.recent) {
+      if (frame.some((other) => sameCode(other.code, code))) reads++;
       if (frame.some((other) => !sameCode(other.code, code) && overlap(bars, other.bars))) return false;
     }
-    return reads >= readsNeeded(code.format) && passes.size >= 2;
+    return reads >= readsNeeded(code.format);
   }
 }

@@ -43,13 +43,9 @@ async function grab(video: HTMLVideoElement, read: Omit<CameraFrame, 'image'>): 
   };
 }
 
-/**
- * The frame's codes with their corners moved from fractions of the crop to fractions of the video,
- * and the region it read named in its pass.
- */
+/** The frame's codes with their corners moved from fractions of the crop to fractions of the video. */
 export function inVideo(
-  { codes, unread, pass }: FrameCodes,
-  region: FrameRegion,
+  { codes, unread }: FrameCodes,
   crop: Crop,
   width: number,
   height: number,
@@ -62,7 +58,6 @@ export function inVideo(
   return {
     codes: codes.map((code) => (code.corners ? { ...code, corners: move(code.corners) } : code)),
     unread: unread.map(move),
-    pass: `${region}${pass ? `, ${pass}` : ''}`,
     width,
     height,
   };
@@ -77,15 +72,16 @@ export function scanVideo(
 ): () => void {
   let stopped = false;
   const regions = new FrameRegions();
+  let read = false;
   const stopLoop = onEachFrame(video, async () => {
     if (document.hidden || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
     try {
       const { videoWidth, videoHeight } = video;
-      const region = regions.next();
-      const read = regionOf(video, region);
-      const frame = await decoder.decodeFrame(await grab(video, read));
+      const region = regionOf(video, regions.next(read));
+      const frame = await decoder.decodeFrame(await grab(video, region));
+      read = frame.codes.length > 0;
       // A frame that was in flight when scanning stopped is not reported.
-      if (!stopped) deliver(inVideo(frame, region, read.crop, videoWidth, videoHeight));
+      if (!stopped) deliver(inVideo(frame, region.crop, videoWidth, videoHeight));
     } catch (error) {
       console.debug(`Scan: ${String(error)}`);
       // Stops asking: the view says so and its Try again scans afresh.

@@ -36,15 +36,14 @@ async function decodePicture(picture: Blob): Promise<ScannedCode[]> {
   }
 }
 
-async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
+function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
   let pixels: ImageData;
   try {
     pixels = framePixels(frame);
   } finally {
     frame.image.close();
   }
-  const settings = framesRead++ % readerSettingsCycle.length;
-  return { ...(await readCodes(pixels, readerSettingsCycle[settings])), pass: `settings ${settings}` };
+  return readCodes(pixels, readerSettingsCycle[framesRead++ % readerSettingsCycle.length]);
 }
 
 scope.onmessage = async ({ data }: MessageEvent<DecodeRequest>) => {

@@ -1,12 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { FrameRegions, wholeFrameScale } from './frameRegions';
 
+const regionsFor = (reads: boolean[]) => {
+  const regions = new FrameRegions();
+  let previous = false;
+  return reads.map((read) => {
+    const region = regions.next(previous);
+    previous = read;
+    return region;
+  });
+};
+
 describe('FrameRegions', () => {
   it('reads the scan area three frames in four and the whole frame in the fourth', () => {
-    const regions = new FrameRegions();
-    expect(Array.from({ length: 8 }, () => regions.next())).toEqual([
+    expect(regionsFor(Array(8).fill(false))).toEqual([
       ...['scanArea', 'scanArea', 'scanArea', 'wholeFrame'],
       ...['scanArea', 'scanArea', 'scanArea', 'wholeFrame'],
+    ]);
+  });
+
+  it('reads a region again after it read a code, then goes on', () => {
+    expect(regionsFor([false, false, false, true, false, false])).toEqual([
+      'scanArea',
+      'scanArea',
+      'scanArea',
+      'wholeFrame',
+      'wholeFrame',
+      'scanArea',
     ]);
   });
 });

@@ -16,15 +16,16 @@ export function wholeFrameScale(width: number, height: number): number {
 const cycle: readonly FrameRegion[] = ['scanArea', 'scanArea', 'scanArea', 'wholeFrame'];
 export const regionCycleLength = cycle.length;
 
-/**
- * The regions of successive camera frames, in turn: a linear code's confirming read then comes from
- * another region or reader setting than the first, never from the same pass over a frame just like it.
- */
+/** The regions of successive camera frames. */
 export class FrameRegions {
   private index = -1;
 
-  next(): FrameRegion {
-    this.index++;
+  /**
+   * The next frame's region. One that has just read a code is read again, so that a linear code's
+   * second, confirming read comes one frame later.
+   */
+  next(previousRead: boolean): FrameRegion {
+    if (this.index < 0 || !previousRead) this.index++;
     return cycle[this.index % cycle.length];
   }
 }
