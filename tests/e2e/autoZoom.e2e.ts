@@ -10,18 +10,18 @@ import { fakeZoomingCamera } from './fakeTrackFeatures';
 import { baseUrl, launchBrowser, newPhoneContext, readStoredHistory } from './harness';
 import { writeY4m } from './y4m';
 
-const text = '5901234123457';
+const text = '96385074';
 
 let browser: Browser;
 beforeAll(async () => {
-  // An EAN-13 whose bars are 157 camera pixels across: 1.65 pixels a module, too few to be sure.
-  const symbol = await writeSymbol(text, 'EAN13');
+  // An EAN-8 whose bars are 135 camera pixels across: two pixels a module, too few to be sure.
+  const symbol = await writeSymbol(text, 'EAN8');
   const label = symbolPicture({ ...symbol, height: 1, data: symbol.data.subarray(0, symbol.width) }, 4, 10);
   const middle = Math.floor(label.height / 2) * label.width;
   const middleRow = label.luma.subarray(middle, middle + label.width);
   const tall = { ...label, height: 120, luma: new Uint8Array(label.width * 120) };
   for (let y = 0; y < 120; y++) tall.luma.set(middleRow, y * label.width);
-  const frame = withNoise(drawn(surface(1280, 720, 3), tall, flat(tall, [640, 360], 190)), 6);
+  const frame = withNoise(drawn(surface(1280, 720, 3), tall, flat(tall, [640, 360], 175)), 6);
   const folder = mkdtempSync(join(tmpdir(), 'zoom-'));
   writeY4m(join(folder, 'far.y4m'), [frame]);
   browser = await launchBrowser({ fakeVideo: join(folder, 'far.y4m') });
