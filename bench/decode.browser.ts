@@ -1,8 +1,7 @@
 import { PNG } from 'pngjs';
 import { afterAll, it } from 'vitest';
-import { CameraRun } from '../src/scan/camera/cameraRun';
 import { scanAreaInVideo } from '../src/scan/camera/scanArea';
-import { onConfirmedCode } from '../src/scan/confirmedCodes';
+import { ConfirmedCodes } from '../src/scan/confirmedCodes';
 import { FrameRegions, regionCycleLength, wholeFrameScale } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { surface } from '../src/scan/decoder/testing/distortions';
@@ -66,13 +65,9 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
       const passes = new Map<string, number[]>();
       const all: number[] = [];
       // Which frame first read a code, and which frame's read the scanner screen accepted.
-      const run = new CameraRun();
+      const confirmed = new ConfirmedCodes();
       let firstRead: number | null = null;
       let accepted: number | null = null;
-      let frameNumber = 0;
-      onConfirmedCode(run, () => {
-        accepted ??= frameNumber;
-      });
       const regions = new FrameRegions();
       let read = false;
       const warmUp = regionCycleLength * readerSettingsCycle.length;
@@ -80,18 +75,15 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
         const region = regions.next(read);
         const harder = readerSettingsCycle[framesSent++ % readerSettingsCycle.length].tryHarder;
         const reply = await readFrame(page, region, { width, height }, crop);
-        read = reply.codes.length > 0;
-        frameNumber = index + 1;
-        if (read) {
-          firstRead ??= frameNumber;
-          run.deliver(reply.codes[0]);
-        }
+        read = reply.frame.codes.length > 0;
+        if (read) firstRead ??= index + 1;
+        if (confirmed.confirm(reply.frame).length > 0) accepted ??= index + 1;
         if (index < warmUp) continue;
         all.push(reply.ms);
         const size =
-          region === 'scanArea'
-            ? `scan area ${crop.sw}×${crop.sh}`
-            : `whole frame at ${Math.round(width * scale)}×${Math.round(height * scale)}`;
+          region === 'wholeFrame'
+            ? `whole frame at ${Math.round(width * scale)}×${Math.round(height * scale)}`
+            : `scan area ${crop.sw}×${crop.sh}`;
         const pass = `${size}${harder ? ' with tryHarder' : ''}`;
         passes.set(pass, [...(passes.get(pass) ?? []), reply.ms]);
       }

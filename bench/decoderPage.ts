@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import type { ScannedCode } from '../src/platform/camera';
+import type { CodesInView, FrameCodes, ScannedCode } from '../src/platform/camera';
 import type { Crop } from '../src/platform/ports';
+import { inVideo } from '../src/scan/camera/scanVideo';
 import { type FrameRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
 import { baseUrl, newPhoneContext } from '../tests/e2e/support/harness';
 import { decoderWorkerUrl } from './build';
@@ -29,17 +30,29 @@ export function showPicture(
   return page.evaluate(openPicture, { base64: bytes.toString('base64'), type });
 }
 
+/** A camera frame read by the built worker, as the camera view reports it, and the milliseconds it took. */
+export interface TimedFrame {
+  readonly frame: CodesInView;
+  readonly ms: number;
+}
+
 /**
  * One camera frame of the current picture (of that size), handed over as the camera view hands it, read
  * by the worker's cadence.
  */
-export function readFrame(
+export async function readFrame(
   page: Page,
   region: FrameRegion,
   size: { width: number; height: number },
   crop: Crop,
-): Promise<TimedRead> {
-  return page.evaluate(readRegion, { region, crop, scale: wholeFrameScale(size.width, size.height) });
+): Promise<TimedFrame> {
+  const whole = region === 'wholeFrame';
+  const { frame, ms } = await page.evaluate(readRegion, {
+    crop: whole ? null : crop,
+    scale: wholeFrameScale(size.width, size.height),
+  });
+  const read = whole ? { sx: 0, sy: 0, sw: size.width, sh: size.height } : crop;
+  return { frame: inVideo(frame, read, size.width, size.height), ms };
 }
 
 /** The current picture read as a still picture. */
@@ -61,7 +74,10 @@ interface PageScope {
   nextId: number;
   picture: ImageBitmap;
   pictureBlob: Blob;
-  askWorker(request: Record<string, unknown>, transfer?: Transferable[]): Promise<TimedRead>;
+  askWorker(
+    request: Record<string, unknown>,
+    transfer?: Transferable[],
+  ): Promise<TimedRead & { frame: FrameCodes }>;
 }
 
 async function startWorker(workerUrl: string) {
@@ -78,9 +94,11 @@ function askWorker(request: Record<string, unknown>, transfer: Transferable[] = 
   const scope = window as unknown as PageScope;
   const id = scope.nextId++;
   const start = performance.now();
-  return new Promise<TimedRead>((resolve) => {
+  return new Promise<TimedRead & { frame: FrameCodes }>((resolve) => {
     scope.worker.onmessage = ({ data }) => {
-      if (data.id === id) resolve({ codes: data.codes ?? [], ms: performance.now() - start });
+      if (data.id !== id) return;
+      const frame = data.frame ?? { codes: [], unread: [] };
+      resolve({ codes: data.codes ?? [], frame, ms: performance.now() - start });
     };
     scope.worker.postMessage({ ...request, id }, transfer);
   });
@@ -94,16 +112,16 @@ async function openPicture({ base64, type }: { base64: string; type: string }) {
   return { width: scope.picture.width, height: scope.picture.height };
 }
 
-async function readRegion({ region, crop, scale }: { region: FrameRegion; crop: Crop; scale: number }) {
+/** The scan area's `crop` at its size, or (no crop) the whole picture at `scale`. */
+async function readRegion({ crop, scale }: { crop: Crop | null; scale: number }) {
   const { picture, askWorker: ask } = window as unknown as PageScope;
-  const read =
-    region === 'scanArea'
-      ? { crop, width: crop.sw, height: crop.sh }
-      : {
-          crop: { sx: 0, sy: 0, sw: picture.width, sh: picture.height },
-          width: Math.round(picture.width * scale),
-          height: Math.round(picture.height * scale),
-        };
+  const read = crop
+    ? { crop, width: crop.sw, height: crop.sh }
+    : {
+        crop: { sx: 0, sy: 0, sw: picture.width, sh: picture.height },
+        width: Math.round(picture.width * scale),
+        height: Math.round(picture.height * scale),
+      };
   const image = new VideoFrame(picture, { timestamp: 0 });
   return ask({ kind: 'frame', frame: { image, ...read } }, [image]);
 }

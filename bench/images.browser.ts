@@ -4,9 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, it } from 'vitest';
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import type { ScannedCode } from '../src/platform/camera';
-import { CameraRun } from '../src/scan/camera/cameraRun';
 import { scanAreaInVideo } from '../src/scan/camera/scanArea';
-import { onConfirmedCode } from '../src/scan/confirmedCodes';
+import { ConfirmedCodes } from '../src/scan/confirmedCodes';
 import { FrameRegions, regionCycleLength } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { scannedCodeOf } from '../src/scan/decoder/symbolText';
@@ -55,6 +54,8 @@ it.skipIf(!dir)('decodes every picture in the folder', async () => {
   const misses: string[] = [];
   const stillTimes: number[] = [];
   const frameTimes: number[] = [];
+  // Codeless pictures on which the camera outlined a code it could not read: a false hint.
+  const unreadWithoutCode = new Set<string>();
   for (const name of names) {
     const textFile = join(folder, name.replace(/\.[^.]+$/, '.txt'));
     const expected = existsSync(textFile) ? readFileSync(textFile, 'utf8') : null;
@@ -64,7 +65,9 @@ it.skipIf(!dir)('decodes every picture in the folder', async () => {
       readFileSync(join(folder, name)),
       types[extname(name).toLowerCase()],
     );
-    const camera = await readAsCameraFrames(page, size, frameTimes);
+    const camera = await readAsCameraFrames(page, size, frameTimes, () => {
+      if (expected === null) unreadWithoutCode.add(name);
+    });
     const still = await readStill(page);
     stillTimes.push(still.ms);
     const pixels = await picturePixels(page);
@@ -85,6 +88,9 @@ it.skipIf(!dir)('decodes every picture in the folder', async () => {
   }
   printTable(tally);
   report('camera frame decode, mean over all frames given', mean(frameTimes), 'ms');
+  console.log(
+    `BENCH images, pictures without a code outlined as a code not read: ${unreadWithoutCode.size}${unreadWithoutCode.size ? ` (${[...unreadWithoutCode].join(', ')})` : ''}`,
+  );
   report('still picture decode, median', median(stillTimes), 'ms');
   if (misses.length) console.log(`differences and misses:\n  ${misses.join('\n  ')}`);
 });
@@ -97,12 +103,11 @@ async function readAsCameraFrames(
   page: Page,
   size: { width: number; height: number },
   times: number[],
+  /** Counts a frame that outlined a code it could not read. */
+  onUnread: () => void,
 ): Promise<ScannedCode | null> {
-  const run = new CameraRun();
+  const confirmed = new ConfirmedCodes();
   let accepted: ScannedCode | null = null;
-  onConfirmedCode(run, (code) => {
-    accepted ??= code;
-  });
   const crop = scanAreaInVideo(size, view);
   const regions = new FrameRegions();
   let read = false;
@@ -112,8 +117,9 @@ async function readAsCameraFrames(
     const region = regions.next(read);
     const reply = await readFrame(page, region, size, crop);
     times.push(reply.ms);
-    read = reply.codes.length > 0;
-    if (read) run.deliver(reply.codes[0]);
+    read = reply.frame.codes.length > 0;
+    if (reply.frame.unread.length > 0) onUnread();
+    accepted = confirmed.confirm(reply.frame)[0] ?? null;
   }
   return accepted;
 }

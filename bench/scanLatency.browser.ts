@@ -1,6 +1,15 @@
 import { expect, it } from 'vitest';
+import type { WriteInputBarcodeFormat } from 'zxing-wasm/writer';
+import { placed, symbolPicture, withNoise } from '../src/scan/decoder/testing/pictures';
+import { writeSymbol } from '../src/scan/decoder/testing/writeSymbol';
 import { baseUrl, launchBrowser, newPhoneContext } from '../tests/e2e/support/harness';
-import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../tests/e2e/support/y4m';
+import {
+  blankFrame,
+  codeAfterBlanks,
+  type GreyFrame,
+  qrFrame,
+  writeCameraVideo,
+} from '../tests/e2e/support/y4m';
 import { median, report } from './figures';
 
 const text = 'https://example.com/latency';
@@ -31,9 +40,9 @@ function watchScan(expected: string) {
       const pixels = context?.getImageData(0, 0, 20, 20).data ?? [];
       let sum = 0;
       for (let i = 0; i < pixels.length; i += 4) sum += pixels[i];
-      // Blank frames are white; where the code is, about half the pixels are dark.
+      // Blank frames are white; where a code is, a good share of the pixels are dark.
       // The camera's own capture time: the callback itself may come a frame later.
-      if (video.srcObject && sum / (pixels.length / 4) < 200)
+      if (video.srcObject && sum / (pixels.length / 4) < 240)
         marks.codeShown ??= frame.captureTime ?? frame.presentationTime;
       if (marks.codeShown === undefined) watchFrames(video);
     });
@@ -51,28 +60,25 @@ function watchScan(expected: string) {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+/** In the page: the camera frames handed to the decoder, counted from when the code is first shown. */
+function countDecodedFrames() {
+  const marks = window as unknown as { codeShown?: number; framesToAccept?: number; accepted?: number };
+  const post = Worker.prototype.postMessage;
+  let counted = 0;
+  Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+    const isFrame = (message as { kind?: string } | null)?.kind === 'frame';
+    if (isFrame && marks.codeShown !== undefined && marks.accepted === undefined) counted++;
+    marks.framesToAccept = counted;
+    return post.call(this, message, ...rest);
+  } as typeof post;
+}
+
 it.each([
   { when: 'first code after start (worker and wasm start counted)', blanks: 0 },
   { when: 'code shown to a running scanner', blanks: 45 },
 ])('from a code in the camera feed to the scan accepted: $when', async ({ when, blanks }) => {
   const video = writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5), blanks, 60));
-  const browser = await launchBrowser({ fakeVideo: video });
-  const times: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    const context = await newPhoneContext(browser);
-    await context.addInitScript(watchScan, text);
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    const marks = await page.waitForFunction(() => {
-      const { codeShown, accepted } = window as unknown as { codeShown?: number; accepted?: number };
-      return codeShown !== undefined && accepted !== undefined && { codeShown, accepted };
-    });
-    const { codeShown, accepted } = (await marks.jsonValue()) as { codeShown: number; accepted: number };
-    expect(accepted).toBeGreaterThan(codeShown);
-    times.push(accepted - codeShown);
-    await context.close();
-  }
-  await browser.close();
+  const { times } = await timeToAccept(video, text, rounds);
   report(
     `code in camera feed to scan accepted, ${when} (median of ${rounds})`,
     median(times),
@@ -80,3 +86,115 @@ it.each([
     '≤ 300 ms',
   );
 });
+
+// Each code as wide as most of the scan area (200 of its 228 pixels), as a person aims it, trembling
+// by a pixel or two from frame to frame, with the sensor's grain.
+const symbologies: { format: WriteInputBarcodeFormat; text: string }[] = [
+  { format: 'QRCode', text: 'https://example.com/menu?table=12' },
+  { format: 'DataMatrix', text: 'LOT 2291-A / 2031-12' },
+  { format: 'Aztec', text: 'M1DOE/JANE EABC123' },
+  { format: 'PDF417', text: 'ID 889-221-0042' },
+  { format: 'Code128', text: 'PKG-4417' },
+  { format: 'Code39', text: 'PART 77' },
+  { format: 'EAN13', text: '9780306406157' },
+  { format: 'EAN8', text: '96385074' },
+  { format: 'UPCA', text: '036000291452' },
+  { format: 'UPCE', text: '01234565' },
+  { format: 'ITF', text: '00012345678905' },
+];
+const symbologyRounds = 7;
+
+async function heldInView(format: WriteInputBarcodeFormat, content: string): Promise<GreyFrame[]> {
+  const symbol = await writeSymbol(content, format);
+  const linear = symbol.height < symbol.width / 4;
+  const label = symbolPicture(
+    linear ? { ...symbol, height: 1, data: symbol.data.subarray(0, symbol.width) } : symbol,
+    4,
+    linear ? 10 : 4,
+  );
+  const tall = linear ? { ...label, height: label.width / 4, luma: rowsOf(label, label.width / 4) } : label;
+  return Array.from({ length: 30 }, (_, index) =>
+    withNoise(
+      placed(tall, 1280, 720, {
+        scale: 200 / tall.width,
+        degrees: Math.sin(index) * 0.8,
+        shift: [2 * Math.sin(index * 1.7), 2 * Math.cos(index * 2.3)],
+      }),
+      6,
+      index + 1,
+    ),
+  );
+}
+
+/** The label's middle row repeated `rows` times. */
+function rowsOf(label: GreyFrame, rows: number): Uint8Array {
+  const row = label.luma.subarray(
+    Math.floor(label.height / 2) * label.width,
+    (Math.floor(label.height / 2) + 1) * label.width,
+  );
+  const luma = new Uint8Array(label.width * rows);
+  for (let y = 0; y < rows; y++) luma.set(row, y * label.width);
+  return luma;
+}
+
+it('time from a code in view to its scan accepted, per symbology, at 1280 × 720', async () => {
+  for (const { format, text: content } of symbologies) {
+    const held = await heldInView(format, content);
+    const video = writeCameraVideo([...Array(45).fill(blankFrame(1280, 720)), ...held, ...held, ...held]);
+    const { times, frames, missed } = await timeToAccept(video, content, symbologyRounds);
+    const sorted = [...times].sort((a, b) => a - b);
+    if (times.length === 0) {
+      console.log(`BENCH time to accept, ${format}: not read in ${symbologyRounds} rounds of 10 s`);
+      continue;
+    }
+    console.log(
+      `BENCH time to accept, ${format}: median ${median(times).toFixed(0)} ms, p90 ${sorted[Math.ceil(sorted.length * 0.9) - 1].toFixed(0)} ms (goal ≤ 150 / ≤ 400 ms); frames decoded to accept, median ${median(frames)}, most ${Math.max(...frames)} (${times.length} of ${symbologyRounds} rounds read${missed ? `, ${missed} not in 10 s` : ''})`,
+    );
+  }
+});
+
+/** Rounds of the app opened before the fake camera: how long, and how many frames decoded, to accept. */
+async function timeToAccept(video: string, expected: string, count: number) {
+  const browser = await launchBrowser({ fakeVideo: video });
+  const times: number[] = [];
+  const frames: number[] = [];
+  let missed = 0;
+  for (let round = 0; round < count; round++) {
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(watchScan, expected);
+    await context.addInitScript(countDecodedFrames);
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    const marks = await page
+      .waitForFunction(
+        () => {
+          const { codeShown, accepted, framesToAccept } = window as unknown as {
+            codeShown?: number;
+            accepted?: number;
+            framesToAccept?: number;
+          };
+          return codeShown !== undefined && accepted !== undefined && { codeShown, accepted, framesToAccept };
+        },
+        undefined,
+        { timeout: 10_000 },
+      )
+      // Ten seconds in view without a scan: not read.
+      .catch(() => null);
+    if (!marks) {
+      missed++;
+      await context.close();
+      continue;
+    }
+    const { codeShown, accepted, framesToAccept } = (await marks.jsonValue()) as {
+      codeShown: number;
+      accepted: number;
+      framesToAccept: number;
+    };
+    expect(accepted).toBeGreaterThan(codeShown);
+    times.push(accepted - codeShown);
+    frames.push(framesToAccept);
+    await context.close();
+  }
+  await browser.close();
+  return { times, frames, missed };
+}

@@ -3,13 +3,21 @@
 // uneven light and glare, curved surfaces, small modules, inverted, low contrast, too close,
 // off-centre), and frames with no code at all. Each PNG is named NNN-FORMAT-VARIANT and has its text
 // beside it in a .txt file; a frame without a code has none.
-// Usage: node scripts/make-bench-images.mjs [DIR]   (default /tmp/bench-images)
+// Usage: node scripts/make-bench-images.mjs [DIR] [portrait] [part=I/N]   (default /tmp/bench-images)
+// `portrait` writes 1080×1920 frames, as a phone's camera held upright gives, with the same scenes
+// grown to fill the same share of its scan area.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { runnerImport } from 'vite';
 
 const dir = process.argv[2] ?? '/tmp/bench-images';
+const portrait = process.argv.includes('portrait');
+// `part=I/N` writes only every Nth picture from the Ith, so that N processes share the work.
+const [part, parts] = (process.argv.find((arg) => arg.startsWith('part='))?.slice(5) ?? '0/1')
+  .split('/')
+  .map(Number);
+const mine = (index) => index % parts === part;
 const load = async (path) => (await runnerImport(path)).module;
 const { blurred, inverted, symbolPicture, toRaster, withContrast, withNoise } = await load(
   './src/scan/decoder/testing/pictures.ts',
@@ -18,11 +26,13 @@ const { drawn, flat, inPerspective, jpegArtefacts, motionBlurred, onCylinder, su
   await load('./src/scan/decoder/testing/distortions.ts');
 const { writeSymbol } = await load('./src/scan/decoder/testing/writeSymbol.ts');
 
-// The fake camera's size; on a 390×788 view the scan area covers the middle 228 pixels.
-const width = 1280;
-const height = 720;
+// The fake camera's size; on a 390×788 view the scan area covers the middle 228 pixels (609 upright).
+const [width, height] = portrait ? [1080, 1920] : [1280, 720];
+// Every length of a scene grows with the scan area's side in the frame.
+const k = portrait ? 609 / 228 : 1;
+const px = (length) => Math.round(length * k);
 const centre = [width / 2, height / 2];
-const inArea = 200;
+const inArea = px(200);
 
 const codes = [
   { format: 'QRCode', text: 'https://example.com/menu?table=12', matrix: true },
@@ -76,17 +86,17 @@ const variants = {
   upright: (label, table) => drawn(table, label, flat(label, centre, inArea * 0.9, 95)),
   tiltedBack: (label, table) => drawn(table, label, tilted(label, inArea, 0.5, false)),
   tiltedSideways: (label, table) => drawn(table, label, tilted(label, inArea, 0.45, true)),
-  outOfFocus: (label, table) => blurred(middle(label, table), 2),
-  farOutOfFocus: (label, table) => blurred(middle(label, table), 3),
-  motion: (label, table) => motionBlurred(middle(label, table), 6, 0),
-  motionDiagonal: (label, table) => motionBlurred(middle(label, table), 5, 60),
+  outOfFocus: (label, table) => blurred(middle(label, table), px(2)),
+  farOutOfFocus: (label, table) => blurred(middle(label, table), px(3)),
+  motion: (label, table) => motionBlurred(middle(label, table), px(6), 0),
+  motionDiagonal: (label, table) => motionBlurred(middle(label, table), px(5), 60),
   jpeg30: (label, table) => jpegArtefacts(middle(label, table), 30),
   jpeg12: (label, table) => jpegArtefacts(middle(label, table), 12),
   unevenLight: (label, table) => unevenlyLit(middle(label, table), { darkest: 0.35 }),
   glare: (label, table) =>
     unevenlyLit(middle(label, table), {
       darkest: 0.8,
-      glare: { at: [centre[0] + 45, centre[1] - 30], radius: 55 },
+      glare: { at: [centre[0] + px(45), centre[1] - px(30)], radius: px(55) },
     }),
   curved: (label, table) => drawn(table, label, onCylinder(label, centre, inArea, 50)),
   curvedStrongly: (label, table) => drawn(table, label, onCylinder(label, centre, inArea, 72)),
@@ -94,12 +104,14 @@ const variants = {
   lowContrast: (label, table) => withContrast(middle(label, table), 95, 160),
   dimAndGrainy: (label, table) => withNoise(withContrast(middle(label, table), 40, 120), 22, 5),
   tooClose: (label, table) => drawn(table, label, flat(label, centre, inArea * 2.8)),
-  belowTheArea: (label, table) => drawn(table, label, flat(label, [centre[0], 590], inArea * 0.85)),
-  aboveTheArea: (label, table) => drawn(table, label, flat(label, [centre[0] + 20, 125], inArea * 0.85, 8)),
+  belowTheArea: (label, table) =>
+    drawn(table, label, flat(label, [centre[0], centre[1] + px(230)], inArea * 0.85)),
+  aboveTheArea: (label, table) =>
+    drawn(table, label, flat(label, [centre[0] + px(20), centre[1] - px(235)], inArea * 0.85, 8)),
   everything: (label, table) =>
     withNoise(
       jpegArtefacts(
-        unevenlyLit(blurred(drawn(table, label, tilted(label, inArea, 0.35, true)), 1), { darkest: 0.5 }),
+        unevenlyLit(blurred(drawn(table, label, tilted(label, inArea, 0.35, true)), px(1)), { darkest: 0.5 }),
         40,
       ),
       10,
@@ -167,7 +179,7 @@ function write(name, frame, text) {
   if (text !== undefined) writeFileSync(join(dir, `${name}.txt`), text);
 }
 
-rmSync(dir, { recursive: true, force: true });
+if (parts === 1) rmSync(dir, { recursive: true, force: true });
 mkdirSync(dir, { recursive: true });
 let count = 0;
 for (const { format, text, matrix } of codes) {
@@ -183,14 +195,18 @@ for (const { format, text, matrix } of codes) {
   const shaped = matrix ? label : stretchedTall(label, Math.round(label.width / 5));
   const all = matrix ? { ...variants, inverted: invertedVariant } : variants;
   for (const [variant, make] of Object.entries(all)) {
-    const table = surface(width, height, count + 1);
-    write(`${String(count).padStart(3, '0')}-${format}-${variant}`, make(shaped, table), text);
+    if (mine(count))
+      write(
+        `${String(count).padStart(3, '0')}-${format}-${variant}`,
+        make(shaped, surface(width, height, count + 1)),
+        text,
+      );
     count++;
   }
   console.log(`${format}: ${count} pictures so far`);
 }
 for (const [variant, frame] of codelessFrames()) {
-  write(`${String(count).padStart(3, '0')}-none-${variant}`, frame);
+  if (mine(count)) write(`${String(count).padStart(3, '0')}-none-${variant}`, frame);
   count++;
 }
 console.log(`wrote ${count} pictures to ${dir}`);

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { CameraViewProps, ScannedCode } from './camera';
+import type { CameraViewProps, FrameCodes, ScannedCode } from './camera';
 import type { WebViewProps } from './webView';
 
 /** String lists by key that survive restarts. */
@@ -97,15 +97,16 @@ export interface CameraFrame {
 export interface BarcodeDecoder {
   /**
    * One camera frame, its image handed over (closed by the decoder); read by the frame cadence.
-   * Rejects with `DecoderUnavailableError` when the decoder could not be loaded in a few tries; a
+   * Corners are fractions of the region read (the crop). Rejects with `DecoderUnavailableError` when the decoder could not be loaded in a few tries; a
    * later call tries again.
    */
-  decodeFrame(frame: CameraFrame): Promise<ScannedCode[]>;
+  decodeFrame(frame: CameraFrame): Promise<FrameCodes>;
   /**
    * A still picture (any image file), read thoroughly off the main thread. Rejects with
    * `UnreadablePictureError` when the file is not a picture or is broken, and for a picture its header
-   * shows over the caps of checkPicture (never decoded); resolves [] when no code is found. A huge picture
-   * (a 50 MP photo) is scaled down before it is read.
+   * shows over the caps of checkPicture (never decoded); resolves [] when no code is found. A huge
+   * picture (a 50 MP photo) is scaled down before it is read. Corners are fractions of the picture as
+   * it is shown (turned upright).
    */
   decodePicture(picture: Blob): Promise<ScannedCode[]>;
 }

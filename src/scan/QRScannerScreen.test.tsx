@@ -90,4 +90,27 @@ describe('QRScannerScreen', () => {
     await scan(platform, 'inner');
     expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['stored', 'inner']);
   });
+
+  it('outlines several codes in view, labels each, and takes the one tapped', async () => {
+    const platform = await startScanner();
+    const square = (left: number) =>
+      [
+        { x: left, y: 0.4 },
+        { x: left + 0.2, y: 0.4 },
+        { x: left + 0.2, y: 0.6 },
+        { x: left, y: 0.6 },
+      ] as const;
+    const codes = [
+      { text: 'left code', format: 'QRCode', corners: square(0.1) },
+      { text: 'right code', format: 'QRCode', corners: square(0.6) },
+    ];
+    await act(async () => platform.camera.showFrame({ codes, unread: [square(0.35)] }));
+    expect(document.querySelectorAll('[data-outline="read"]')).toHaveLength(2);
+    expect(document.querySelectorAll('[data-outline="unread"]')).toHaveLength(1);
+    expect(screen.getByText('Hold still')).toBeTruthy();
+    expect(pageCount()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'right code' }));
+    expect(await screen.findByText('Scan Result:')).toBeTruthy();
+    expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['right code']);
+  });
 });

@@ -10,6 +10,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
 import { BatchScanControls } from './BatchScanControls';
 import type { DrawerEntry } from './DrawerMenu';
+import { CodeOutlines } from './outlines/CodeOutlines';
 import { PictureButton } from './picture/PictureButton';
 import { PictureScan } from './picture/pictureScan';
 import { usePictureArrivals } from './picture/usePictureArrivals';
@@ -23,8 +24,8 @@ const SharedPicturePanel = onDemand(
   () => import('./picture/SharedPicturePanel').then((m) => m.SharedPicturePanel),
   null,
 );
-const chooseText: typeof import('./picture/chooseText').chooseText = (dialogs, texts) =>
-  import('./picture/chooseText').then((m) => m.chooseText(dialogs, texts));
+const choosePictureCode: typeof import('./picture/choosePictureCode').choosePictureCode = (...args) =>
+  import('./picture/choosePictureCode').then((m) => m.choosePictureCode(...args));
 
 /** The pages the scanner screen opens, each pushed onto the screen's own stack. */
 export interface ScannerNavigation {
@@ -54,7 +55,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         sharedPictures: platform.sharedPictures,
         accept: state.acceptScan,
         showMessage: (message) => snack.show(message),
-        choose: (texts) => chooseText(dialogs, texts),
+        choose: (picture, codes) => choosePictureCode(dialogs, picture, codes),
       }),
   );
   const arrivals = usePictureArrivals(state.active, picture.read);
@@ -102,6 +103,15 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
           onViewCreated={state._onQRViewCreated}
           controls={<PictureButton onClick={() => void picture.pick()} />}
         />
+        {state.inView && (
+          <CodeOutlines
+            picture={state.inView}
+            fit="cover"
+            codes={state.choices.length > 0 ? state.choices : state.inView.codes}
+            unread={state.inView.unread}
+            onChoose={state.choices.length > 0 ? state.choose : undefined}
+          />
+        )}
         <BatchScanControls
           batch={state.batch}
           onToggle={state.toggleBatchScan}

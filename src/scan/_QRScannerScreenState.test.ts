@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PageNavigator } from '../app/pageNavigator';
+import type { CodesInView, ScannedCode } from '../platform/camera';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
+import { sightFrames } from './codesInSight';
 import { scanHistoryKey } from './scanHistory';
 
 /** A scanner screen as the first page of a stack, with a fake camera run handed to it. */
@@ -19,10 +21,10 @@ function makeScanner() {
       pageNavigator.push(() => null);
     },
   });
-  let listener: ((code: { text: string; format: string }) => void) | null = null;
+  let listener: ((frame: CodesInView) => void) | null = null;
   const run = {
     released: false,
-    onCode: (next: typeof listener) => {
+    onFrame: (next: typeof listener) => {
       listener = next;
       return () => {
         listener = null;
@@ -32,8 +34,9 @@ function makeScanner() {
       run.released = true;
     },
   };
-  const scan = (text: string, format = 'QRCode') => listener?.({ text, format });
-  return { platform, pageNavigator, state, run, scan, opened };
+  const show = (...codes: ScannedCode[]) => listener?.({ codes, unread: [], width: 640, height: 480 });
+  const scan = (text: string, format = 'QRCode') => show({ text, format });
+  return { platform, pageNavigator, state, run, scan, show, opened };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -88,7 +91,7 @@ describe('_QRScannerScreenState', () => {
   });
 
   it('in batch mode stores each new code without a result page, buzzing, and remembers the mode', async () => {
-    const { state, run, scan, opened, platform } = makeScanner();
+    const { state, run, scan, show, opened, platform } = makeScanner();
     state.start();
     await settle();
     state._onQRViewCreated(run);
@@ -107,9 +110,58 @@ describe('_QRScannerScreenState', () => {
     expect(next.state.batch?.added).toBe(0);
 
     state.toggleBatchScan();
+    // Out of view long enough that 'three' is the only code in view.
+    for (let frame = 0; frame < sightFrames; frame++) show();
     scan('three');
     expect(opened.map(({ text }) => text)).toEqual(['three']);
     await settle();
     expect(platform.preferences.lists.get('batchScan')).toEqual(['off']);
+  });
+
+  it('with several codes in view opens nothing until one is chosen, then takes that one only', () => {
+    const { state, run, show, opened } = makeScanner();
+    state.start();
+    state._onQRViewCreated(run);
+    const left = { text: 'left', format: 'QRCode' };
+    const right = { text: 'right', format: 'QRCode' };
+    show(left, right);
+    show(left, right);
+    expect(opened).toEqual([]);
+    expect(state.choices.map(({ text }) => text)).toEqual(['left', 'right']);
+    // Even a frame that reads only one of them does not take it.
+    show(right);
+    expect(opened).toEqual([]);
+    state.choose(right);
+    state.choose(left);
+    show(left);
+    expect(opened.map(({ text }) => text)).toEqual(['right']);
+    expect(state.scanHistory.entries).toEqual(['right']);
+    expect([state.choices, state.inView]).toEqual([[], null]);
+  });
+
+  it('in batch mode adds every code in view once each', () => {
+    const { state, run, show, opened, platform } = makeScanner();
+    state.start();
+    state._onQRViewCreated(run);
+    state.toggleBatchScan();
+    const codes = ['one', 'two', 'three'].map((text) => ({ text, format: 'QRCode' }));
+    for (let frame = 0; frame < 10; frame++) show(...codes.slice(0, 1 + (frame % 3)));
+    expect(opened).toEqual([]);
+    expect(state.scanHistory.entries).toEqual(['one', 'two', 'three']);
+    expect(platform.vibrations).toHaveLength(3);
+    expect(state.choices).toEqual([]);
+  });
+
+  it('outlines what a frame shows, and keeps it through a frame or two that miss it', () => {
+    const { state, run, show } = makeScanner();
+    state.start();
+    state._onQRViewCreated(run);
+    const code = { text: '036000291452', format: 'UPCA' };
+    show(code);
+    expect(state.inView?.codes).toEqual([code]);
+    show();
+    expect(state.inView?.codes).toEqual([code]);
+    for (let frame = 0; frame < 5; frame++) show();
+    expect(state.inView).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
 import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
-import type { CameraController } from '../platform/camera';
+import type { CameraController, CodesInView, ScannedCode } from '../platform/camera';
 import type { Preferences, Vibration } from '../platform/ports';
 import { BatchScan, loadBatchScanSetting, storeBatchScanSetting } from './batchScan';
-import { onConfirmedCode } from './confirmedCodes';
+import { CodesInSight } from './codesInSight';
 import { ScanHistory } from './scanHistory';
+
+/** How many frames in a row without a code take its outline away: a sixth of a second at 30 fps. */
+const outlineFrames = 5;
 
 export interface ScannerScreenServices {
   readonly preferences: Preferences;
@@ -21,11 +24,18 @@ export class _QRScannerScreenState extends StateObject {
   runKey = 0;
   active = this.route.isVisible();
   drawerOpen = false;
+  /** The last camera frame that showed a code, outlined on the picture; null once one shows none. */
+  inView: CodesInView | null = null;
+  /** Several codes in view: the person taps the one to take. Empty while there is one or none. */
+  choices: readonly ScannedCode[] = [];
   /** The batch being scanned while batch scanning is on; null while it is off. */
   batch: BatchScan | null = null;
   /** Set once the user has touched the toggle, whose choice then outranks the stored one. */
   private batchChosen = false;
   private stopCodes: () => void = () => {};
+  /** Set once the current run has accepted a scan outside a batch: its codes are then ignored. */
+  private latched = false;
+  private framesWithout = 0;
   private stopWatching: () => void = () => {};
   /** Takes the drawer off the navigation's open overlays. */
   private removeDrawerOverlay: (() => void) | null = null;
@@ -111,14 +121,47 @@ export class _QRScannerScreenState extends StateObject {
   readonly _onQRViewCreated = (controller: CameraController): void => {
     this.stopCodes();
     this.cameraController = controller;
-    let latched = false;
-    this.stopCodes = onConfirmedCode(controller, (code) => {
-      if (latched || code.text === undefined) return;
-      this.acceptScan(code.text);
-      // A batch goes on with the same run; a single scan closes it.
-      latched = !this.batch;
+    this.latched = false;
+    const sight = new CodesInSight();
+    this.stopCodes = controller.onFrame((frame) => {
+      if (this.latched) return;
+      const { trusted, choices } = sight.look(frame);
+      this.show(frame, this.batch ? [] : choices);
+      if (this.batch) {
+        for (const code of trusted) this.addToBatch(this.batch, code.text);
+      } else if (choices.length === 0 && trusted.length > 0) this.takeFromCamera(trusted[0].text);
     });
   };
+
+  /** A tap on one of several codes in view takes it as if it were the only one. */
+  readonly choose = (code: ScannedCode): void => {
+    if (this.latched || code.text === undefined) return;
+    if (this.batch) this.addToBatch(this.batch, code.text);
+    else this.takeFromCamera(code.text);
+  };
+
+  /** A single scan closes the run: the codes after it are ignored until the screen is back on top. */
+  private takeFromCamera(text: string): void {
+    this.latched = true;
+    this.show(null, []);
+    this.acceptScan(text);
+  }
+
+  /**
+   * Outlines what the frame shows; a code missed by a frame or two stays outlined, so the outlines do
+   * not flicker, and codes to choose from stay while they are. Redraws only when there is something to outline, or something to take away.
+   */
+  private show(frame: CodesInView | null, choices: readonly ScannedCode[]): void {
+    const seen = frame && (frame.codes.length > 0 || frame.unread.length > 0) ? frame : null;
+    this.framesWithout = seen ? 0 : this.framesWithout + 1;
+    const kept = frame && (this.framesWithout < outlineFrames || choices.length > 0);
+    const inView = seen ?? (kept ? this.inView : null);
+    if (inView === this.inView && choices.length === 0 && this.choices.length === 0) return;
+    this.setState(() => {
+      this.inView = inView;
+      this.choices = choices;
+    });
+  }
 
   /** A batch scan is stored as every scan is, and told by a buzz and a flash instead of a result page. */
   private addToBatch(batch: BatchScan, text: string): void {
@@ -160,6 +203,8 @@ export class _QRScannerScreenState extends StateObject {
   private releaseRun(): void {
     this.stopCodes();
     this.stopCodes = () => {};
+    this.inView = null;
+    this.choices = [];
     this.cameraController?.release();
     this.cameraController = null;
   }

@@ -21,13 +21,16 @@ it.each([
     added: ['a', 'a'],
   },
   {
-    case: 'another code read in between lets it count again',
+    // Two codes in view at once are read in turn: each is added once.
+    case: 'two codes held in view together are added once each',
     reads: [
       ['a', 0],
       ['b', 100],
       ['a', 200],
+      ['b', 300],
+      ['a', 199 + batchRepeatGap],
     ],
-    added: ['a', 'b', 'a'],
+    added: ['a', 'b'],
   },
   {
     case: 'the empty text counts as a code',

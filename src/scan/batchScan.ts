@@ -4,23 +4,23 @@ import type { Preferences } from '../platform/ports';
 export const batchRepeatGap = 1000;
 
 /**
- * One batch of scanning without result pages. Every code read is added, except the same code held in
- * view: that one is added again only after it has been out of view for about a second, or once
- * another code has been read.
+ * One batch of scanning without result pages. Every code read is added, except a code held in view,
+ * alone or among others: that one is added again only after it has been out of view for about a
+ * second.
  */
 export class BatchScan {
   added = 0;
-  /** The last text added, which is also the one a repeat is judged against. */
+  /** The last text added. */
   lastText: string | null = null;
-  private lastSeen = Number.NEGATIVE_INFINITY;
+  private readonly lastSeen = new Map<string, number>();
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
   /** True when this read is a new scan to add. */
   offer(text: string): boolean {
     const now = this.now();
-    const held = text === this.lastText && now - this.lastSeen < batchRepeatGap;
-    this.lastSeen = now;
+    const held = now - (this.lastSeen.get(text) ?? Number.NEGATIVE_INFINITY) < batchRepeatGap;
+    this.lastSeen.set(text, now);
     if (held) return false;
     this.lastText = text;
     this.added++;

@@ -1,46 +1,99 @@
 import { describe, expect, it } from 'vitest';
-import type { ScannedCode } from '../platform/camera';
-import { CameraRun } from './camera/cameraRun';
-import { onConfirmedCode } from './confirmedCodes';
+import type { Corners, ScannedCode } from '../platform/camera';
+import { agreementFrames, ConfirmedCodes } from './confirmedCodes';
 
-const ean = (text: string): ScannedCode => ({ text, format: 'EAN13' });
+/** A code on a scan line across the middle, from `left` to `right` (fractions of the picture). */
+const at = (text: string, format: string, left = 0.2, right = 0.8): ScannedCode => ({
+  text,
+  format,
+  corners: [
+    { x: left, y: 0.5 },
+    { x: right, y: 0.5 },
+    { x: right, y: 0.5 },
+    { x: left, y: 0.5 },
+  ] as Corners,
+});
+const ean = (text: string) => at(text, 'EAN13');
+const none: ScannedCode[] = [];
 
-function passedOn(reads: ScannedCode[]): ScannedCode[] {
-  const run = new CameraRun();
-  const passed: ScannedCode[] = [];
-  onConfirmedCode(run, (code) => passed.push(code));
-  for (const read of reads) run.deliver(read);
-  return passed;
+/** The frames, in turn, and in which (counting from 1) the first code was trusted, with its text. */
+function firstTrusted(frames: ScannedCode[][]): [number, string | undefined] | null {
+  const confirmed = new ConfirmedCodes();
+  for (const [index, codes] of frames.entries()) {
+    const [code] = confirmed.confirm({ codes, unread: [], width: 1280, height: 720 });
+    if (code) return [index + 1, code.text];
+  }
+  return null;
 }
 
-describe('onConfirmedCode', () => {
-  it.each(['QRCode', 'DataMatrix', 'Aztec', 'PDF417'])('passes on a %s at its first read', (format) => {
-    expect(passedOn([{ text: 'x', format }])).toEqual([{ text: 'x', format }]);
+describe('ConfirmedCodes', () => {
+  it.each(['QRCode', 'DataMatrix', 'Aztec', 'PDF417'])('trusts a %s at its first read', (format) => {
+    expect(firstTrusted([[at('x', format)]])).toEqual([1, 'x']);
   });
 
   it.each([
-    { case: 'a single read', reads: [ean('5901234123457')], passed: [] },
+    { case: 'a single read', frames: [[ean('5901234123457')]], trusted: null },
     {
-      case: 'two agreeing reads, at the second',
-      reads: [ean('5901234123457'), ean('5901234123457')],
-      passed: [ean('5901234123457')],
+      case: 'reads in two frames, at the second',
+      frames: [[ean('5901234123457')], none, [ean('5901234123457')]],
+      trusted: [3, '5901234123457'],
     },
     {
-      case: 'a misread, then the right number once',
-      reads: [ean('5901234123464'), ean('5901234123457')],
-      passed: [],
+      // Right and wrong reads taking turns never let the wrong pair win.
+      case: 'a misread among the right reads at the same place',
+      frames: [
+        [ean('5901234123464')],
+        [ean('5901234123457')],
+        [ean('5901234123464')],
+        [ean('5901234123457')],
+      ],
+      trusted: null,
     },
     {
       case: 'the same text in another symbology',
-      reads: [ean('12345670'), { text: '12345670', format: 'Code128' }],
-      passed: [],
+      frames: [[ean('12345670')], [at('12345670', 'Code128')]],
+      trusted: null,
     },
     {
-      case: 'a read between two agreeing ones breaks the row',
-      reads: [ean('5901234123457'), ean('5901234123464'), ean('5901234123457')],
-      passed: [],
+      case: 'reads further apart than the frames judged',
+      frames: [[ean('5901234123457')], ...Array(agreementFrames - 1).fill(none), [ean('5901234123457')]],
+      trusted: null,
     },
-  ])('linear code: $case', ({ reads, passed }) => {
-    expect(passedOn(reads)).toEqual(passed);
+    {
+      case: 'once a misread has left the frames judged',
+      frames: [
+        [ean('5901234123464')],
+        ...Array(agreementFrames - 2).fill(none),
+        [ean('5901234123457')],
+        [ean('5901234123457')],
+      ],
+      trusted: [agreementFrames + 1, '5901234123457'],
+    },
+    {
+      // A glared EAN-13's right half passes for a UPC-E, check digit and all.
+      case: 'a short code that the scan lines of a longer one cover',
+      frames: [
+        [at('17803069', 'UPCE', 0.2, 0.5)],
+        [at('17803069', 'UPCE', 0.2, 0.5)],
+        [at('17803069', 'UPCE', 0.2, 0.5), ean('9780306406157')],
+      ],
+      trusted: null,
+    },
+    {
+      case: 'a short code read in three frames',
+      frames: [[at('01234565', 'UPCE')], [at('01234565', 'UPCE')], none, [at('01234565', 'UPCE')]],
+      trusted: [4, '01234565'],
+    },
+    {
+      // Two codes side by side do not stand in each other's way.
+      case: 'another code beside it',
+      frames: [
+        [at('5901234123457', 'EAN13', 0.05, 0.3), at('ZA-1289', 'Code128', 0.6, 0.9)],
+        [at('5901234123457', 'EAN13', 0.05, 0.3)],
+      ],
+      trusted: [2, '5901234123457'],
+    },
+  ])('linear code: $case', ({ frames, trusted }) => {
+    expect(firstTrusted(frames)).toEqual(trusted);
   });
 });

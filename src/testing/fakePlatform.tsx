@@ -1,5 +1,12 @@
 import { useEffect } from 'react';
-import type { CameraController, CameraViewProps, ScannedCode } from '../platform/camera';
+import {
+  type CameraController,
+  type CameraViewProps,
+  type CodesInView,
+  type FrameCodes,
+  noCodes,
+  type ScannedCode,
+} from '../platform/camera';
 import type {
   BarcodeDecoder,
   CameraFrame,
@@ -51,15 +58,23 @@ export class FakePreferences implements Preferences {
   }
 }
 
-/** A camera view whose codes the test sends; it keeps the controllers of the runs it started. */
+/** The camera picture's size in the frames a fake camera sends. */
+const fakeCameraSize = { width: 640, height: 480 };
+
+/** A camera view whose frames the test sends; it keeps the controllers of the runs it started. */
 class FakeCamera {
-  readonly runs: { controller: CameraController; released: boolean; emit(code: ScannedCode): void }[] = [];
+  readonly runs: { controller: CameraController; released: boolean; emit(frame: CodesInView): void }[] = [];
   lastProps: CameraViewProps | null = null;
 
-  /** Sends a code into the newest run that has not been released. */
+  /** Sends a frame showing one code into the newest run that has not been released. */
   show(text: string | undefined, format = 'QRCode'): void {
+    this.showFrame({ codes: [{ text, format }], unread: [] });
+  }
+
+  /** Sends a frame into the newest run that has not been released. */
+  showFrame(frame: FrameCodes): void {
     const run = this.runs.findLast((candidate) => !candidate.released);
-    run?.emit({ text, format });
+    run?.emit({ ...frame, ...fakeCameraSize });
   }
 
   readonly View = (props: CameraViewProps) => {
@@ -67,14 +82,14 @@ class FakeCamera {
     const { runKey, onViewCreated } = props;
     // biome-ignore lint/correctness/useExhaustiveDependencies: a new run for each run key only
     useEffect(() => {
-      const listeners = new Set<(code: ScannedCode) => void>();
+      const listeners = new Set<(frame: CodesInView) => void>();
       const run = {
         released: false,
-        emit: (code: ScannedCode) => {
-          if (!run.released) for (const listener of [...listeners]) listener(code);
+        emit: (frame: CodesInView) => {
+          if (!run.released) for (const listener of [...listeners]) listener(frame);
         },
         controller: {
-          onCode: (listener: (code: ScannedCode) => void) => {
+          onFrame: (listener: (frame: CodesInView) => void) => {
             listeners.add(listener);
             return () => listeners.delete(listener);
           },
@@ -99,15 +114,15 @@ class FakeDecoder implements BarcodeDecoder {
   readonly frames: CameraFrame[] = [];
   readonly pictures: Blob[] = [];
   /** What every frame reads. */
-  frameCodes: ScannedCode[] = [];
+  frameCodes: FrameCodes = noCodes;
   /** What every picture reads, or the error its reading rejects with. */
   pictureCodes: ScannedCode[] | Error = [];
   gate: Promise<void> | null = null;
 
-  async decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
+  async decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
     this.frames.push(frame);
     await this.gate;
-    return [...this.frameCodes];
+    return this.frameCodes;
   }
 
   async decodePicture(picture: Blob): Promise<ScannedCode[]> {

@@ -20,11 +20,28 @@ function pictureOf(symbol: SymbolModules, modulePixels: number): CameraPicture {
   return { modulePixels, rows };
 }
 
-// Sized so that the code fits the scan area of a phone-sized window with room to spare.
-export function qrPicture(text: string): CameraPicture {
+function qrModules(text: string): SymbolModules {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const data = Uint8ClampedArray.from(modules.data, (dark) => (dark ? 0 : 255));
-  return pictureOf({ width: modules.size, height: modules.size, data }, 4);
+  return { width: modules.size, height: modules.size, data };
+}
+
+// Sized so that the code fits the scan area of a phone-sized window with room to spare.
+export function qrPicture(text: string): CameraPicture {
+  return pictureOf(qrModules(text), 4);
+}
+
+/** Two QR codes side by side, `gap` modules apart, both within the scan area. */
+export function twoQrPicture(left: string, right: string, gap = 8): CameraPicture {
+  const [a, b] = [qrModules(left), qrModules(right)];
+  const width = a.width + gap + b.width;
+  const height = Math.max(a.height, b.height);
+  const data = new Uint8ClampedArray(width * height).fill(255);
+  for (let y = 0; y < height; y++) {
+    if (y < a.height) data.set(a.data.subarray(y * a.width, (y + 1) * a.width), y * width);
+    if (y < b.height) data.set(b.data.subarray(y * b.width, (y + 1) * b.width), y * width + a.width + gap);
+  }
+  return pictureOf({ width, height, data }, 3);
 }
 
 export async function code128Picture(text: string): Promise<CameraPicture> {

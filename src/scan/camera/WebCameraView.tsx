@@ -12,6 +12,7 @@ import { useCameraStream } from './useCameraStream';
 import { nextCamera, useCameras } from './useCameras';
 import { useDocumentVisible } from './useDocumentVisible';
 import { usePinch } from './usePinch';
+import { useZoomTowardCodes } from './useZoomTowardCodes';
 
 // A camera that works never shows it, so its code comes with the first problem.
 const CameraProblemNotice = onDemand(
@@ -35,6 +36,7 @@ export function WebCameraView({ runKey, active, onViewCreated, controls: screenC
       if (start !== null) controls.zoomTo(start * ratio);
     },
   );
+  const zoomToward = useZoomTowardCodes(controls);
   const { decoder } = usePlatform();
   const [decoderUnavailable, setDecoderUnavailable] = useState(false);
 
@@ -43,7 +45,11 @@ export function WebCameraView({ runKey, active, onViewCreated, controls: screenC
     const current = new CameraRun();
     run.current = current;
     onViewCreated(current);
-    return () => current.release();
+    return () => {
+      current.release();
+      // After a scan the next one starts from the zoom the camera had.
+      zoomToward.reset();
+    };
   }, [runKey]);
 
   useEffect(() => {
@@ -54,14 +60,17 @@ export function WebCameraView({ runKey, active, onViewCreated, controls: screenC
     const stop = scanVideo(
       element,
       decoder,
-      (code) => run.current?.deliver(code),
+      (frame) => {
+        run.current?.deliver(frame);
+        zoomToward.look(frame);
+      },
       () => setDecoderUnavailable(true),
     );
     return () => {
       stop();
       element.srcObject = null;
     };
-  }, [stream, decoder, decoderUnavailable]);
+  }, [stream, decoder, decoderUnavailable, zoomToward]);
 
   return (
     <Box

@@ -1,11 +1,11 @@
-import type { CameraController, ScannedCode } from '../../platform/camera';
+import type { CameraController, CodesInView } from '../../platform/camera';
 
-/** One camera run: its listeners hear the run's codes until it is released. */
+/** One camera run: its listeners hear the run's frames until it is released. */
 export class CameraRun implements CameraController {
-  private readonly listeners = new Set<(code: ScannedCode) => void>();
+  private readonly listeners = new Set<(frame: CodesInView) => void>();
   private released = false;
 
-  onCode(listener: (code: ScannedCode) => void): () => void {
+  onFrame(listener: (frame: CodesInView) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -15,11 +15,11 @@ export class CameraRun implements CameraController {
     this.listeners.clear();
   }
 
-  deliver(code: ScannedCode): void {
+  deliver(frame: CodesInView): void {
     for (const listener of [...this.listeners]) {
       // A listener may release the run; the ones after it then hear nothing.
       if (this.released) return;
-      listener(code);
+      listener(frame);
     }
   }
 }

@@ -1,5 +1,10 @@
-import type { ScannedCode } from '../../platform/camera';
-import { type BarcodeDecoder, type CameraFrame, DecoderUnavailableError } from '../../platform/ports';
+import type { CodesInView, Corners, FrameCodes } from '../../platform/camera';
+import {
+  type BarcodeDecoder,
+  type CameraFrame,
+  type Crop,
+  DecoderUnavailableError,
+} from '../../platform/ports';
 import { cutFrame } from '../decoder/cutFrame';
 import { type FrameRegion, FrameRegions, wholeFrameScale } from '../decoder/frameRegions';
 import { onEachFrame } from './frameLoop';
@@ -27,8 +32,7 @@ function regionOf(video: HTMLVideoElement, region: FrameRegion): Omit<CameraFram
  * The current frame and the region to read. Where `VideoFrame` exists the frame goes as it is, which
  * costs next to nothing here, and the decoder cuts it; elsewhere it is cut here.
  */
-async function grab(video: HTMLVideoElement, region: FrameRegion): Promise<CameraFrame> {
-  const read = regionOf(video, region);
+async function grab(video: HTMLVideoElement, read: Omit<CameraFrame, 'image'>): Promise<CameraFrame> {
   if (typeof VideoFrame === 'function') return { image: new VideoFrame(video), ...read };
   const image = await cutFrame({ image: video, ...read });
   return {
@@ -39,11 +43,31 @@ async function grab(video: HTMLVideoElement, region: FrameRegion): Promise<Camer
   };
 }
 
+/** The frame's codes with their corners moved from fractions of the crop to fractions of the video. */
+export function inVideo(
+  { codes, unread }: FrameCodes,
+  crop: Crop,
+  width: number,
+  height: number,
+): CodesInView {
+  const move = (corners: Corners) =>
+    corners.map(({ x, y }) => ({
+      x: (crop.sx + x * crop.sw) / width,
+      y: (crop.sy + y * crop.sh) / height,
+    })) as unknown as Corners;
+  return {
+    codes: codes.map((code) => (code.corners ? { ...code, corners: move(code.corners) } : code)),
+    unread: unread.map(move),
+    width,
+    height,
+  };
+}
+
 /** Decodes each new frame, mostly the scan area and now and then the whole frame, while the page is in view; returns the stop. */
 export function scanVideo(
   video: HTMLVideoElement,
   decoder: BarcodeDecoder,
-  deliver: (code: ScannedCode) => void,
+  deliver: (frame: CodesInView) => void,
   onDecoderUnavailable: () => void,
 ): () => void {
   let stopped = false;
@@ -52,10 +76,12 @@ export function scanVideo(
   const stopLoop = onEachFrame(video, async () => {
     if (document.hidden || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
     try {
-      const [code] = await decoder.decodeFrame(await grab(video, regions.next(read)));
-      read = code !== undefined;
+      const { videoWidth, videoHeight } = video;
+      const region = regionOf(video, regions.next(read));
+      const frame = await decoder.decodeFrame(await grab(video, region));
+      read = frame.codes.length > 0;
       // A frame that was in flight when scanning stopped is not reported.
-      if (code && !stopped) deliver(code);
+      if (!stopped) deliver(inVideo(frame, region.crop, videoWidth, videoHeight));
     } catch (error) {
       console.debug(`Scan: ${String(error)}`);
       // Stops asking: the view says so and its Try again scans afresh.

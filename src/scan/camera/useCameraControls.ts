@@ -14,8 +14,13 @@ export interface CameraControls {
   readonly torch: boolean;
   /** The zoom shown on the slider: the user's choice, else the camera's own. */
   readonly zoom: number | null;
+  /** Set once the user has zoomed by hand: the camera then never zooms by itself. */
+  readonly zoomedByHand: boolean;
   toggleTorch(): void;
+  /** The user's zoom. */
   zoomTo(value: number): void;
+  /** The camera's own zoom toward a small code; the user's choice stays unmade. */
+  zoomToward(value: number): void;
 }
 
 interface Chosen {
@@ -66,10 +71,17 @@ export function useCameraControls(stream: MediaStream | null): CameraControls {
       const torch = !chosen.current.torch;
       change({ torch }, { ...chosen.current, torch });
     },
+    zoomedByHand: chosen.current.zoom !== null,
     zoomTo: (value) => {
       if (!features.zoom) return;
       const zoom = clampZoom(value, features.zoom);
       if (zoom !== chosen.current.zoom) change({ zoom }, { ...chosen.current, zoom });
+    },
+    zoomToward: (value) => {
+      if (!features.zoom || !track || chosen.current.zoom !== null) return;
+      const zoom = clampZoom(value, features.zoom);
+      setShown((now) => ({ ...now, zoom }));
+      void applySettings(track, { zoom });
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { ScannedCode } from '../../platform/camera';
+import type { FrameCodes, ScannedCode } from '../../platform/camera';
 import type { CameraFrame } from '../../platform/ports';
 
 /** A camera frame (its image transferred, closed there) or a still picture for the decoder worker. */
@@ -10,6 +10,7 @@ export type DecodeRequest =
 export type WorkerMessage =
   | { readonly kind: 'loaded' }
   | { readonly kind: 'loadFailed'; readonly error: string }
+  | { readonly kind: 'frame'; readonly id: number; readonly frame: FrameCodes }
   | { readonly kind: 'codes'; readonly id: number; readonly codes: readonly ScannedCode[] }
   /** `unreadable`: the picture could not be decoded as an image. */
   | {

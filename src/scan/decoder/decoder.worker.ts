@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { prepareZXingModule } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { ScannedCode } from '../../platform/camera';
+import type { FrameCodes, ScannedCode } from '../../platform/camera';
 import type { CameraFrame } from '../../platform/ports';
 import { framePixels } from './bitmapPixels';
 import type { DecodeRequest, WorkerMessage } from './decodeMessages';
@@ -36,7 +36,7 @@ async function decodePicture(picture: Blob): Promise<ScannedCode[]> {
   }
 }
 
-function decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
+function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
   let pixels: ImageData;
   try {
     pixels = framePixels(frame);
@@ -48,11 +48,11 @@ function decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
 
 scope.onmessage = async ({ data }: MessageEvent<DecodeRequest>) => {
   try {
-    say({
-      kind: 'codes',
-      id: data.id,
-      codes: await (data.kind === 'frame' ? decodeFrame(data.frame) : decodePicture(data.picture)),
-    });
+    say(
+      data.kind === 'frame'
+        ? { kind: 'frame', id: data.id, frame: await decodeFrame(data.frame) }
+        : { kind: 'codes', id: data.id, codes: await decodePicture(data.picture) },
+    );
   } catch (error) {
     say({
       kind: 'failed',

@@ -3,7 +3,7 @@ import type { CameraFrame } from '../../platform/ports';
 import { NativeDecoder } from './nativeDecoder';
 
 /** A browser detector that knows `formats` and sees `found` in every frame. */
-function installDetector(formats: string[], found: { rawValue: string; format: string }[]) {
+function installDetector(formats: string[], found: object[]) {
   vi.stubGlobal(
     'BarcodeDetector',
     class {
@@ -55,9 +55,28 @@ describe('NativeDecoder', () => {
       vi.stubGlobal('createImageBitmap', async () => cut);
       const decoder = (await NativeDecoder.create()) as NativeDecoder;
       const given = frame();
-      expect(await decoder.decodeFrame(given)).toEqual([read]);
+      expect(await decoder.decodeFrame(given)).toEqual({ codes: [read], unread: [] });
       expect(given.image.close).toHaveBeenCalled();
       expect(cut.close).toHaveBeenCalled();
     },
   );
+
+  it('reports where the detector saw the code, as fractions of the region read', async () => {
+    const cornerPoints = [
+      { x: 10, y: 20 },
+      { x: 90, y: 20 },
+      { x: 90, y: 60 },
+      { x: 10, y: 60 },
+    ];
+    installDetector(['qr_code'], [{ rawValue: 'x', format: 'qr_code', cornerPoints }]);
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 100, height: 80, close: () => {} }));
+    const decoder = (await NativeDecoder.create()) as NativeDecoder;
+    const { codes } = await decoder.decodeFrame(frame());
+    expect(codes[0].corners).toEqual([
+      { x: 0.1, y: 0.25 },
+      { x: 0.9, y: 0.25 },
+      { x: 0.9, y: 0.75 },
+      { x: 0.1, y: 0.75 },
+    ]);
+  });
 });

@@ -1,11 +1,12 @@
-import type { ScannedCode } from '../../platform/camera';
-import { type BarcodeDecoder, type CameraFrame, UnreadablePictureError } from '../../platform/ports';
+import { type Corners, type FrameCodes, noCodes } from '../../platform/camera';
+import type { BarcodeDecoder, CameraFrame } from '../../platform/ports';
 import { cutFrame } from './cutFrame';
 import { scannedCodeOf } from './symbolText';
 
 interface DetectedBarcode {
   readonly rawValue: string;
   readonly format: string;
+  readonly cornerPoints?: readonly { readonly x: number; readonly y: number }[];
 }
 
 interface BarcodeDetectorApi {
@@ -34,11 +35,8 @@ const formatNames: Record<string, string> = {
   upc_e: 'UPCE',
 };
 
-// The detector takes the picture whole; beyond this it is scaled down first.
-const maxPicturePixels = 4_000_000;
-
-/** The browser's own detector with every format it knows. */
-export class NativeDecoder implements BarcodeDecoder {
+/** The browser's own detector with every format it knows, for camera frames. */
+export class NativeDecoder implements Pick<BarcodeDecoder, 'decodeFrame'> {
   private constructor(private readonly detector: BarcodeDetectorApi) {}
 
   /** The detector, or null where the browser has none or it knows no format. */
@@ -49,47 +47,26 @@ export class NativeDecoder implements BarcodeDecoder {
     return formats.length > 0 ? new NativeDecoder(new Detector({ formats })) : null;
   }
 
-  async decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
+  async decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
     let region: ImageBitmap | undefined;
     try {
       region = await cutFrame(frame);
-      return await this.detect(region);
+      return { codes: await this.detect(region), unread: [] };
     } catch {
-      return [];
+      return noCodes;
     } finally {
       frame.image.close();
       region?.close();
     }
   }
 
-  async decodePicture(picture: Blob): Promise<ScannedCode[]> {
-    let bitmap: ImageBitmap;
-    try {
-      bitmap = await createImageBitmap(picture);
-    } catch (error) {
-      throw new UnreadablePictureError(String(error));
-    }
-    const scale = Math.sqrt(maxPicturePixels / (bitmap.width * bitmap.height));
-    if (scale < 1) {
-      const full = bitmap;
-      bitmap = await createImageBitmap(full, {
-        resizeWidth: Math.round(full.width * scale),
-        resizeHeight: Math.round(full.height * scale),
-        resizeQuality: 'high',
-      });
-      full.close();
-    }
-    try {
-      return await this.detect(bitmap);
-    } finally {
-      bitmap.close();
-    }
-  }
-
-  private async detect(source: ImageBitmap): Promise<ScannedCode[]> {
+  private async detect(source: ImageBitmap) {
     const found = await this.detector.detect(source);
-    return found.map(({ rawValue, format }) =>
-      scannedCodeOf({ text: rawValue, format: formatNames[format] ?? format }),
-    );
+    return found.map(({ rawValue, format, cornerPoints }) => {
+      const code = scannedCodeOf({ text: rawValue, format: formatNames[format] ?? format });
+      if (cornerPoints?.length !== 4) return code;
+      const corners = cornerPoints.map(({ x, y }) => ({ x: x / source.width, y: y / source.height }));
+      return { ...code, corners: corners as unknown as Corners };
+    });
   }
 }

@@ -1,5 +1,5 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
-import type { ScannedCode } from '../../platform/camera';
+import type { Corners, ScannedCode } from '../../platform/camera';
 import { bitmapPixels } from './bitmapPixels';
 import type { PictureSize } from './pictureHeader';
 import { readCodes } from './readCodes';
@@ -53,10 +53,22 @@ export async function readPicture(bitmap: ImageBitmap): Promise<ScannedCode[]> {
     ...smaller.map((scale) => ({ scale, margin: 0, settings: pictureSettings })),
   ];
   for (const { scale, margin, settings } of passes) {
-    const codes = await readCodes(bitmapPixels(bitmap, { scale, margin }), settings);
-    if (codes.length > 0) return distinct(codes);
+    const pixels = bitmapPixels(bitmap, { scale, margin });
+    const { codes } = await readCodes(pixels, settings);
+    if (codes.length > 0) return distinct(codes.map((code) => onPicture(code, pixels, margin)));
   }
   return [];
+}
+
+/** The code's corners moved from the pixels read, border and all, to fractions of the picture. */
+function onPicture(code: ScannedCode, pixels: ImageData, margin: number): ScannedCode {
+  if (!code.corners) return code;
+  const inner = (fraction: number, side: number) => (fraction * side - margin) / (side - 2 * margin);
+  const corners = code.corners.map(({ x, y }) => ({
+    x: inner(x, pixels.width),
+    y: inner(y, pixels.height),
+  })) as unknown as Corners;
+  return { ...code, corners };
 }
 
 function distinct(codes: ScannedCode[]): ScannedCode[] {

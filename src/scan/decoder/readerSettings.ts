@@ -13,7 +13,11 @@ const everyFrame: ReaderOptions = {
   binarizer: 'LocalAverage',
   // Scan texts are kept as the symbol's own text, not a human-readable rendering of it.
   textMode: 'Plain',
-  maxNumberOfSymbols: 1,
+  // Every code in view, so that the person can choose among them.
+  maxNumberOfSymbols: 4,
+  // One scan line is enough for a read: the camera's agreement over frames (confirmedCodes.ts) is
+  // what keeps a misread out, and small or glared barcodes often agree on one line only.
+  minLineCount: 1,
 };
 
 /**
@@ -23,6 +27,8 @@ const everyFrame: ReaderOptions = {
  */
 export const readerSettingsCycle: readonly ReaderOptions[] = [
   everyFrame,
-  everyFrame,
+  // Codes seen but not read are outlined with a hint. Not on every frame: zxing's failed tries then
+  // take places among the symbols it looks for, and in a poor picture crowd out the read.
+  { ...everyFrame, returnErrors: true },
   { ...everyFrame, tryHarder: true },
 ];

@@ -3,17 +3,17 @@ import type { CameraFrame } from '../../platform/ports';
 
 const native = vi.hoisted(() => ({ available: true }));
 const readBy = (reader: string) => async () => [{ text: reader, format: 'QRCode' }];
+const frameReadBy = (reader: string) => async () => ({ codes: await readBy(reader)(), unread: [] });
 
 vi.mock('./workerDecoder', () => ({
   WorkerDecoder: class {
-    decodeFrame = readBy('worker');
+    decodeFrame = frameReadBy('worker');
     decodePicture = readBy('worker');
   },
 }));
 vi.mock('./nativeDecoder', () => ({
   NativeDecoder: {
-    create: async () =>
-      native.available ? { decodeFrame: readBy('native'), decodePicture: readBy('native') } : null,
+    create: async () => (native.available ? { decodeFrame: frameReadBy('native') } : null),
   },
 }));
 
@@ -29,7 +29,7 @@ describe('WebDecoder', () => {
     async (available, frames) => {
       native.available = available;
       const decoder = new WebDecoder();
-      expect((await decoder.decodeFrame(frame))[0].text).toBe(frames);
+      expect((await decoder.decodeFrame(frame)).codes[0].text).toBe(frames);
       expect((await decoder.decodePicture(new Blob()))[0].text).toBe('worker');
     },
   );

@@ -1,4 +1,4 @@
-import type { ScannedCode } from '../../platform/camera';
+import type { FrameCodes, ScannedCode } from '../../platform/camera';
 import type { BarcodeDecoder, CameraFrame } from '../../platform/ports';
 import { NativeDecoder } from './nativeDecoder';
 import { WorkerDecoder } from './workerDecoder';
@@ -11,11 +11,11 @@ import { WorkerDecoder } from './workerDecoder';
  */
 export class WebDecoder implements BarcodeDecoder {
   private worker: WorkerDecoder | null = null;
-  private readonly forFrames: Promise<BarcodeDecoder> = NativeDecoder.create().then(
+  private readonly forFrames: Promise<Pick<BarcodeDecoder, 'decodeFrame'>> = NativeDecoder.create().then(
     (native) => native ?? this.pictureWorker(),
   );
 
-  decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
+  decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
     return this.forFrames.then((decoder) => decoder.decodeFrame(frame));
   }
 

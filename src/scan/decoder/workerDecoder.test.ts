@@ -12,9 +12,7 @@ class FakeWorker {
 
   postMessage(request: DecodeRequest): void {
     this.requests.push(request);
-    queueMicrotask(() =>
-      this.onmessage?.({ data: { kind: 'codes', id: request.id, codes: [{ text: 'x', format: 'QRCode' }] } }),
-    );
+    queueMicrotask(() => this.onmessage?.({ data: { kind: 'frame', id: request.id, frame: answer } }));
   }
 
   terminate(): void {
@@ -29,6 +27,8 @@ class FakeWorker {
     this.onerror?.({ message: '404', preventDefault: () => {} });
   }
 }
+
+const answer = { codes: [{ text: 'x', format: 'QRCode' }], unread: [] };
 
 const frame = (): CameraFrame => ({
   image: { close: vi.fn() } as unknown as ImageBitmap,
@@ -62,7 +62,7 @@ describe('WorkerDecoder', () => {
     expect(workers).toHaveLength(1);
     const codes = decoder.decodeFrame(frame());
     workers[0].loads();
-    expect(await codes).toEqual([{ text: 'x', format: 'QRCode' }]);
+    expect(await codes).toEqual(answer);
   });
 
   it('tries a few times with growing pauses, then rejects; a later call tries afresh', async () => {
@@ -90,7 +90,7 @@ describe('WorkerDecoder', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(workers).toHaveLength(tries + 1);
     workers[tries].loads();
-    expect(await again).toEqual([{ text: 'x', format: 'QRCode' }]);
+    expect(await again).toEqual(answer);
   });
 
   it('after a crash, fails the frames in flight and loads a new worker for the next', async () => {
@@ -102,11 +102,11 @@ describe('WorkerDecoder', () => {
     const inFlight = decoder.decodeFrame(frame());
     await vi.advanceTimersByTimeAsync(0);
     workers[0].failsToLoad();
-    expect(await inFlight).toEqual([]);
+    expect(await inFlight).toEqual({ codes: [], unread: [] });
     const next = decoder.decodeFrame(frame());
     await vi.advanceTimersByTimeAsync(0);
     expect(workers).toHaveLength(2);
     workers[1].loads();
-    expect(await next).toEqual([{ text: 'x', format: 'QRCode' }]);
+    expect(await next).toEqual(answer);
   });
 });

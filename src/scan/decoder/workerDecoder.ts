@@ -1,4 +1,4 @@
-import type { ScannedCode } from '../../platform/camera';
+import { type FrameCodes, noCodes, type ScannedCode } from '../../platform/camera';
 import {
   type BarcodeDecoder,
   type CameraFrame,
@@ -8,7 +8,7 @@ import {
 import type { DecodeRequest, WorkerMessage } from './decodeMessages';
 
 interface Pending {
-  resolve(codes: ScannedCode[]): void;
+  resolve(answer: FrameCodes | ScannedCode[]): void;
   reject(error: Error): void;
 }
 
@@ -36,22 +36,22 @@ export class WorkerDecoder implements BarcodeDecoder {
     this.load().catch(() => {});
   }
 
-  async decodeFrame(frame: CameraFrame): Promise<ScannedCode[]> {
+  async decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
     try {
-      return await this.send({ id: this.nextId++, kind: 'frame', frame }, [frame.image]);
+      return (await this.send({ id: this.nextId++, kind: 'frame', frame }, [frame.image])) as FrameCodes;
     } catch (error) {
       frame.image.close();
       if (error instanceof DecoderUnavailableError) throw error;
       // A frame the worker could not read is a frame without a code.
-      return [];
+      return noCodes;
     }
   }
 
-  decodePicture(picture: Blob): Promise<ScannedCode[]> {
-    return this.send({ id: this.nextId++, kind: 'picture', picture }, []);
+  async decodePicture(picture: Blob): Promise<ScannedCode[]> {
+    return (await this.send({ id: this.nextId++, kind: 'picture', picture }, [])) as ScannedCode[];
   }
 
-  private async send(request: DecodeRequest, transfer: Transferable[]): Promise<ScannedCode[]> {
+  private async send(request: DecodeRequest, transfer: Transferable[]): Promise<FrameCodes | ScannedCode[]> {
     const worker = await this.load();
     return new Promise((resolve, reject) => {
       this.pending.set(request.id, { resolve, reject });
@@ -106,8 +106,8 @@ export class WorkerDecoder implements BarcodeDecoder {
   private answer(message: Extract<WorkerMessage, { id: number }>): void {
     const pending = this.pending.get(message.id);
     this.pending.delete(message.id);
-    if (message.kind === 'codes') {
-      pending?.resolve([...message.codes]);
+    if (message.kind !== 'failed') {
+      pending?.resolve(message.kind === 'frame' ? message.frame : [...message.codes]);
       return;
     }
     console.debug(`Decoder: ${message.error}`);

@@ -13,7 +13,7 @@ function makeScan(picked: string | null = null) {
   const pageNavigator = new PageNavigator(() => null, 'app');
   const accepted: string[] = [];
   const messages: string[] = [];
-  const choose = vi.fn(async (_texts: readonly string[]) => picked);
+  const choose = vi.fn(async (_picture: Blob, _codes: readonly ScannedCode[]) => picked);
   const scan = new PictureScan(pageNavigator.top, {
     decoder,
     filePicker: platform.filePicker,
@@ -57,7 +57,7 @@ describe('PictureScan', () => {
     const setup = makeScan(picked);
     setup.decoder.pictureCodes = [qr('one'), qr('two'), qr('one')];
     await setup.scan.read(picture);
-    expect(setup.choose).toHaveBeenCalledWith(['one', 'two']);
+    expect(setup.choose).toHaveBeenCalledWith(picture, [qr('one'), qr('two'), qr('one')]);
     expect(setup.accepted).toEqual(accepted);
   });
 

@@ -41,8 +41,8 @@ export interface PictureScanServices {
   /** Takes a text as a camera scan would be taken. */
   readonly accept: (text: string) => void;
   readonly showMessage: (message: string) => void;
-  /** Lets the user pick one of several texts; null when none was picked. */
-  readonly choose: (texts: readonly string[]) => Promise<string | null>;
+  /** Lets the user pick one of the picture's several codes by its text; null when none was picked. */
+  readonly choose: (picture: Blob, codes: readonly ScannedCode[]) => Promise<string | null>;
 }
 
 /** Reads a picture the user picked, pasted, dropped or shared from another app, one at a time. */
@@ -115,17 +115,18 @@ export class PictureScan extends StateObject {
       return this.finish(error instanceof UnreadablePictureError ? notAPictureMessage : unreadMessage);
     }
     // Only the text of a code is kept, so two codes of one text are one choice.
-    const texts = [...new Set(codes.flatMap((code) => (code.text === undefined ? [] : [code.text])))];
-    if (texts.length === 0) return this.finish(noCodeMessage);
+    const withText = codes.filter((code) => code.text !== undefined);
+    const texts = new Set(withText.map((code) => code.text));
+    if (texts.size === 0) return this.finish(noCodeMessage);
     this.finish(null);
-    const text = texts.length === 1 ? texts[0] : await this.choose(texts);
+    const text = texts.size === 1 ? (withText[0].text as string) : await this.choose(picture, withText);
     if (text !== null && this.mounted) this.services.accept(text);
   };
 
-  private async choose(texts: readonly string[]): Promise<string | null> {
+  private async choose(picture: Blob, codes: readonly ScannedCode[]): Promise<string | null> {
     this.choosing = true;
     try {
-      return await this.services.choose(texts);
+      return await this.services.choose(picture, codes);
     } finally {
       this.choosing = false;
     }

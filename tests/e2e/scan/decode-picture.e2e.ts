@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decoderWorkerUrl } from '../../../bench/build';
+import type { ScannedCode } from '../../../src/platform/camera';
 import { stripedPng, webpBomb } from '../../../src/scan/decoder/testing/pictureFiles';
 import { baseUrl, launchBrowser, newPhoneContext } from '../support/harness';
 
@@ -101,15 +102,28 @@ afterAll(() => browser.close());
 const read = (picture: Picture) => page.evaluate(decodeInWorker, { workerUrl, picture });
 const png = (bytes: Buffer): Picture => ({ base64: bytes.toString('base64'), type: 'image/png' });
 
+/** The one code read, and its corners on the picture; `filling`: at the picture's own corners. */
+function expectTheCode(codes: readonly ScannedCode[], filling: boolean) {
+  expect(codes.map(({ text, format }) => ({ text, format }))).toEqual([{ text, format: 'QRCode' }]);
+  const corners = codes[0].corners ?? [];
+  expect(corners).toHaveLength(4);
+  for (const { x, y } of corners) {
+    for (const fraction of [x, y]) expect(fraction).toBeGreaterThanOrEqual(-0.01);
+    for (const fraction of [x, y]) expect(fraction).toBeLessThanOrEqual(1.01);
+    if (filling) expect(Math.max(Math.min(x, 1 - x), Math.min(y, 1 - y))).toBeLessThan(0.03);
+  }
+}
+
 describe('a still picture through the decoder worker', () => {
   it('reads the app’s own shared QR code of version 10, transparent and tight', async () => {
     expect(QRCode.create(text, { errorCorrectionLevel: 'L' }).version).toBe(10);
-    expect((await read(png(sharedQrPng(text)))).codes).toEqual([{ text, format: 'QRCode' }]);
+    // Read with a white border added round it, but placed on the picture as it is.
+    expectTheCode((await read(png(sharedQrPng(text)))).codes, true);
   });
 
   it('reads a 50-megapixel photo, scaled down, while the page goes on', async () => {
     const result = await read({ ...png(sharedQrPng(text)), enlargeTo: [8660, 5773] });
-    expect(result.codes).toEqual([{ text, format: 'QRCode' }]);
+    expectTheCode(result.codes, false);
     expect(result.longestStall).toBeLessThan(200);
   });
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { toBuffer } from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { maxPictureBytes } from '../../../src/scan/decoder/pictureLimits';
@@ -14,6 +15,7 @@ import {
   phoneContextOptions,
   readStoredHistory,
 } from '../support/harness';
+import { qrFrame } from '../support/y4m';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -256,4 +258,26 @@ it('a share over the size cap is not kept, and the app opened by it says why it 
   expect(await sharedPanel(page).count()).toBe(0);
   expect(await keptByServiceWorker(page)).toEqual([]);
   await context.close();
+});
+
+it('a picture of several codes shows them outlined on it; a tap on one takes that one', async () => {
+  const page = await openApp();
+  // Two QR codes side by side on one photo, drawn by the test.
+  const [left, right] = ['picture left', 'picture right'].map((text) => qrFrame(text, 400, 400, 6));
+  const photo = new PNG({ width: 800, height: 400 });
+  for (let y = 0; y < 400; y++)
+    for (let x = 0; x < 800; x++) {
+      const value = (x < 400 ? left : right).luma[y * 400 + (x % 400)];
+      photo.data.set([value, value, value, 255], (y * 800 + x) * 4);
+    }
+  await pickPicture(page, { name: 'two.png', mimeType: 'image/png', buffer: PNG.sync.write(photo) });
+  const dialog = page.getByRole('dialog', { name: 'Several codes in this picture' });
+  const outlines = dialog.getByTestId('code-outlines');
+  await outlines.waitFor();
+  expect(await outlines.locator('[data-outline="read"]').count()).toBe(2);
+  await expectAccessible(page);
+  await outlines.getByRole('button', { name: 'picture right' }).click();
+  await page.getByText('Scan Result:').waitFor();
+  await expect.poll(() => readStoredHistory(page)).toEqual(['picture right']);
+  await page.context().close();
 });
