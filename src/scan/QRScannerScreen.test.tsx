@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { scanHistoryKey } from '../history/scanHistory';
 import { browserShell, qrScannerScreen } from '../routes';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { renderApp } from '../testing/renderApp';
-import { scanHistoryKey } from './scanHistory';
 
 const pageCount = () => document.querySelectorAll('[data-page-id]').length;
 

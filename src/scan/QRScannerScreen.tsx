@@ -6,6 +6,7 @@ import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
+import { useScanHistory } from '../history/HistoryContext';
 import { usePlatform } from '../platform/PlatformContext';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
 import { BatchScanControls } from './BatchScanControls';
@@ -14,7 +15,6 @@ import { PictureButton } from './picture/PictureButton';
 import { PictureScan } from './picture/pictureScan';
 import { usePictureArrivals } from './picture/usePictureArrivals';
 import { AssetSymbol, ScannerDrawer } from './ScannerDrawer';
-import type { ScanHistory } from './scanHistory';
 import { scannerTitle } from './scannerIdentity';
 
 // What the camera's first frame does not need comes when first wanted.
@@ -29,7 +29,7 @@ const chooseText: typeof import('./picture/chooseText').chooseText = (dialogs, t
 /** The pages the scanner screen opens, each pushed onto the screen's own stack. */
 export interface ScannerNavigation {
   readonly openResult: (text: string) => void;
-  readonly openHistory: (history: ScanHistory) => void;
+  readonly openHistory: () => void;
   readonly openGenerator: () => void;
   readonly openBarcodeGenerator: () => void;
   readonly openSearch: () => void;
@@ -37,9 +37,11 @@ export interface ScannerNavigation {
 
 export function QRScannerScreen({ route, navigation }: { route: PageRoute; navigation: ScannerNavigation }) {
   const platform = usePlatform();
+  const history = useScanHistory();
   const state = useStateObject(
     () =>
       new _QRScannerScreenState(route, {
+        history,
         preferences: platform.preferences,
         vibration: platform.vibration,
         openResult: navigation.openResult,
@@ -64,7 +66,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
     {
       label: 'Scan History',
       symbol: <Icon icon={{ name: 'history' }} />,
-      open: () => navigation.openHistory(state.scanHistory),
+      open: navigation.openHistory,
     },
     {
       label: 'Generate QR Code',
@@ -105,7 +107,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         <BatchScanControls
           batch={state.batch}
           onToggle={state.toggleBatchScan}
-          onOpenHistory={() => navigation.openHistory(state.scanHistory)}
+          onOpenHistory={navigation.openHistory}
         />
         {picture.shared && (
           <SharedPicturePanel

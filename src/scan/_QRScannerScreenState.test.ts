@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PageNavigator } from '../app/pageNavigator';
+import { ScanHistory, scanHistoryKey } from '../history/scanHistory';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
-import { scanHistoryKey } from './scanHistory';
 
 /** A scanner screen as the first page of a stack, with a fake camera run handed to it. */
 function makeScanner() {
@@ -12,6 +12,7 @@ function makeScanner() {
   /** Each result page opened, with what the navigation held at that moment. */
   const opened: { text: string; drawerOpen: boolean; backDepth: number }[] = [];
   const state = new _QRScannerScreenState(pageNavigator.top, {
+    history: new ScanHistory(platform.preferences),
     preferences: platform.preferences,
     vibration: platform.vibration,
     openResult: (text) => {
