@@ -12,7 +12,10 @@ afterAll(() => browser.close());
 it('lists on the main shell’s history page a scan made inside a browser shell, once the user is back out', async () => {
   const context = await newPhoneContext(browser);
   await context.route('https://www.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Results</title><h1>Results</h1>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>Results</title><h1>Results</h1>',
+    }),
   );
   const page = await context.newPage();
   const heading = (name: string) => page.getByRole('heading', { name, exact: true });
