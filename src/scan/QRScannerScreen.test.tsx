@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { scanHistoryKey } from '../history/scanHistory';
 import { browserShell, qrScannerScreen } from '../routes';
@@ -81,13 +81,28 @@ describe('QRScannerScreen', () => {
     expect(pageCount()).toBe(2);
   });
 
-  it('a nested shell starts its own scanner screen with its own copy of the history, and names the document', async () => {
+  it('a nested shell starts a scanner screen of its own over the app’s one history, and names the document', async () => {
     const platform = createFakePlatform();
     platform.preferences.lists.set(scanHistoryKey, ['stored']);
-    renderApp(browserShell, platform);
-    await act(async () => {});
-    expect(document.title).toBe('Rodire Zorodo Didevodu');
+    renderApp(qrScannerScreen, platform, [qrScannerScreen, browserShell]);
+    await waitFor(() => expect(document.title).toBe('Rodire Zorodo Didevodu'));
     await scan(platform, 'inner');
     expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['stored', 'inner']);
+
+    // Back to the inner scanner, then, by the browser's back, out of the shell to the main shell's
+    // scanner, whose history lists the scan.
+    await goBack();
+    await act(async () => window.history.back());
+    await waitFor(() => expect(document.title).toBe('ZA Diruduv'));
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Scan History' }));
+    const list = await screen.findByRole('list', { name: 'Scan history' });
+    await waitFor(() =>
+      expect(
+        within(list)
+          .queryAllByRole('listitem')
+          .map((item) => item.querySelector('[aria-pressed]')?.textContent),
+      ).toEqual(['inner', 'stored']),
+    );
   });
 });
