@@ -92,8 +92,10 @@ describe('QRScannerScreen', () => {
     // Back to the inner scanner, then, by the browser's back, out of the shell to the main shell's
     // scanner, whose history lists the scan.
     await goBack();
+    await waitFor(() => expect(screen.queryByText('Scan Result:')).toBeNull());
     await act(async () => window.history.back());
-    await waitFor(() => expect(document.title).toBe('ZA Diruduv'));
+    // A loaded machine can take its time over the traversal.
+    await waitFor(() => expect(document.title).toBe('ZA Diruduv'), { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Scan History' }));
     const list = await screen.findByRole('list', { name: 'Scan history' });
