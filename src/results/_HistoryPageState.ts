@@ -219,6 +219,13 @@ export class _HistoryPageState extends StateObject {
       return;
     }
     const { texts } = read;
+    try {
+      // The summary counts what another tab may have stored since this one last read the history.
+      await this.history.load();
+    } catch {
+      // Counted against what this tab holds; the import itself judges against the stored list.
+    }
+    if (!this.mounted) return;
     const fresh = textsNotIn(this.history.entries, texts);
     if (this.refusedAsTooMany(fresh.length)) return;
     const known = texts.length - fresh.length;
