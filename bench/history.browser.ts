@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
-import { maxImportedHistory } from '../src/results/historyFile/problems';
+import { maxImportedHistory } from '../src/history/file/problems';
 import { launchBrowser, newPhoneContext } from '../tests/e2e/support/harness';
 import { openHistoryPage, seedHistory } from '../tests/e2e/support/historySeed';
 import { median, report } from './figures';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { scanHistoryKey } from './history/scanHistory';
 import { qrScannerScreen, searchPage } from './routes';
-import { scanHistoryKey } from './scan/scanHistory';
 import { createFakePlatform } from './testing/fakePlatform';
 import { renderApp } from './testing/renderApp';
 

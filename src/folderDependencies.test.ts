@@ -16,10 +16,12 @@ const features = present(['history', 'scan', 'results', 'generate', 'browser']);
 const lowerLayers = ['app', 'platform', 'text', 'content'];
 const entryModules = ['main.tsx', 'routes.tsx'];
 // Rules that run in plain Node: what a text means, how it opens, how a search address is built,
-// which icon it gets, Code 128.
+// which icon it gets, Code 128, how the history changes and which texts it lacks.
 const pureModules = [
   ...present(['content']).map((folder) => `${folder}/`),
   'text/',
+  'history/historyOperations.ts',
+  'history/newTexts.ts',
   'results/contentIcon.ts',
   'results/openRules.ts',
   'browser/searchEngines.ts',
@@ -103,6 +105,12 @@ describe('folder dependencies', () => {
           (entryModules.includes(to) || (features.includes(folderOf(to)) && isView(to))),
       ),
     ).toEqual([]);
+  });
+
+  it('keeps the history free of the features that share it', () => {
+    expect(crossings((from, to) => folderOf(from) === 'history' && features.includes(folderOf(to)))).toEqual(
+      [],
+    );
   });
 
   it('builds state objects on plain modules alone: none pulls in a view', () => {

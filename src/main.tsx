@@ -5,6 +5,8 @@ import { onDemand } from './app/onDemand';
 import { Shell } from './app/Shell';
 import { SnackQueue } from './app/snackQueue';
 import { mainTheme } from './app/themes';
+import { HistoryContext } from './history/HistoryContext';
+import { ScanHistory } from './history/scanHistory';
 import { IdbPreferences } from './platform/idbPreferences';
 import { PlatformContext } from './platform/PlatformContext';
 import type { Platform } from './platform/ports';
@@ -65,14 +67,23 @@ function takeRestoredPages(platform: Platform) {
   }
 }
 
-/** The main shell. */
+/** The main shell, with the platform and the one history that every screen in every shell uses. */
 export function MyApp({ snack }: { snack: SnackQueue }) {
   const [platform] = useState(() => createWebPlatform((message) => snack.show(message)));
+  const [history] = useState(() => new ScanHistory(platform.preferences));
   const [restored] = useState(() => takeRestoredPages(platform));
   return (
     <PlatformContext.Provider value={platform}>
-      <CssBaseline />
-      <Shell title="ZA Diruduv" theme={mainTheme} first={qrScannerScreen} restored={restored} snack={snack} />
+      <HistoryContext.Provider value={history}>
+        <CssBaseline />
+        <Shell
+          title="ZA Diruduv"
+          theme={mainTheme}
+          first={qrScannerScreen}
+          restored={restored}
+          snack={snack}
+        />
+      </HistoryContext.Provider>
     </PlatformContext.Provider>
   );
 }

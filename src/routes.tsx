@@ -2,7 +2,6 @@ import { onDemand } from './app/onDemand';
 import { type PageBuilder, type SavedPage, savedAs } from './app/pageNavigator';
 import type { SavedSearch } from './browser/_SearchPageState';
 import { QRScannerScreen } from './scan/QRScannerScreen';
-import type { ScanHistory } from './scan/scanHistory';
 
 // The scanner loads with the app; every other page is fetched when first opened (the service
 // worker has precached them all, so this holds offline too).
@@ -32,7 +31,7 @@ export const qrScannerScreen: PageBuilder = savedAs({ name: 'scanner' }, (route)
       route={route}
       navigation={{
         openResult: (text) => pageNavigator.push(resultPage(text)),
-        openHistory: (history) => pageNavigator.push(historyPage(history)),
+        openHistory: () => pageNavigator.push(historyPage),
         openGenerator: () => pageNavigator.push(generatePage),
         openBarcodeGenerator: () => pageNavigator.push(generateBarcodePage),
         openSearch: () => pageNavigator.push(searchPage),
@@ -45,15 +44,9 @@ const resultPage =
   (text: string): PageBuilder =>
   (route) => <ResultPage route={route} text={text} />;
 
-const historyPage =
-  (history: ScanHistory): PageBuilder =>
-  (route) => (
-    <HistoryPage
-      route={route}
-      history={history}
-      openDetails={(text) => route.pageNavigator.push(resultPage(text))}
-    />
-  );
+const historyPage: PageBuilder = (route) => (
+  <HistoryPage route={route} openDetails={(text) => route.pageNavigator.push(resultPage(text))} />
+);
 
 export const generatePage: PageBuilder = (route) => <GeneratePage route={route} />;
 

@@ -7,7 +7,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { useState } from 'react';
 import type { DialogService } from '../app/dialogs';
-import type { ExportFormat } from './historyFile/historyFile';
+import type { ExportFormat } from '../history/file/historyFile';
 
 const formats: { format: ExportFormat; label: string }[] = [
   { format: 'csv', label: 'CSV (spreadsheets)' },

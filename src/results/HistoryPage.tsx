@@ -7,14 +7,14 @@ import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
 import { useStartedState } from '../app/useStateObject';
+import { workerHistoryFileCodec } from '../history/file/historyFileWorker';
+import { useScanHistory } from '../history/HistoryContext';
 import { usePlatform } from '../platform/PlatformContext';
-import type { ScanHistory } from '../scan/scanHistory';
 import { _HistoryPageState } from './_HistoryPageState';
 import { chooseExportFormat } from './ExportFormatDialog';
 import { HistoryCard } from './HistoryCard';
 import { HistoryMenu } from './HistoryMenu';
 import { HistorySearchBar } from './HistorySearchBar';
-import { workerHistoryFileCodec } from './historyFile/historyFileWorker';
 import { VirtualList } from './VirtualList';
 
 function DeleteSelectedAction({ state }: { state: _HistoryPageState }) {
@@ -72,18 +72,17 @@ function HistoryList({
 /** The page itself draws once; the parts that change redraw on each set-state step of its state. */
 interface HistoryPageProps {
   route: PageRoute;
-  history: ScanHistory;
   /** The entry's result page with its details card: no new scan, nothing stored. */
   openDetails: (text: string) => void;
 }
 
-export function HistoryPage({ route, history, openDetails }: HistoryPageProps) {
+export function HistoryPage({ route, openDetails }: HistoryPageProps) {
   const platform = usePlatform();
+  const history = useScanHistory();
   const { dialogs, snack } = useShell();
   const state = useStartedState(
     () =>
       new _HistoryPageState(route, history, {
-        preferences: platform.preferences,
         urlLauncher: platform.urlLauncher,
         share: platform.share,
         confirm: (options) => dialogs.confirm(options),

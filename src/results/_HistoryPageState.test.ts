@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { ConfirmOptions } from '../app/dialogs';
 import { PageNavigator } from '../app/pageNavigator';
-import { ScanHistory, scanHistoryKey } from '../scan/scanHistory';
+import type { DecodedHistoryFile, ExportFormat } from '../history/file/historyFile';
+import { importProblems, maxImportedHistory } from '../history/file/problems';
+import { ScanHistory, scanHistoryKey } from '../history/scanHistory';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { _HistoryPageState } from './_HistoryPageState';
-import type { DecodedHistoryFile, ExportFormat } from './historyFile/historyFile';
-import { importProblems, maxImportedHistory } from './historyFile/problems';
 
 /** A history page over a loaded history of `entries` (oldest first), on a stack above a first page. */
 async function openHistoryPage(entries: string[], answer = true) {
   const platform = createFakePlatform();
   platform.preferences.lists.set(scanHistoryKey, entries);
-  const history = new ScanHistory();
-  await history.load(platform.preferences);
+  const history = new ScanHistory(platform.preferences);
+  await history.load();
   const pageNavigator = new PageNavigator(() => null, 'app');
   pageNavigator.push(() => null);
   const dialogs: ConfirmOptions[] = [];
@@ -24,7 +24,6 @@ async function openHistoryPage(entries: string[], answer = true) {
     read: { ok: true, texts: [] } as DecodedHistoryFile,
   };
   const state = new _HistoryPageState(pageNavigator.top, history, {
-    preferences: platform.preferences,
     urlLauncher: platform.urlLauncher,
     share: platform.share,
     confirm: async (options) => {

@@ -1,23 +1,22 @@
 import type { ConfirmOptions } from '../app/dialogs';
 import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
-import type { FilePicker, Preferences, ShareSheet, TempFiles, UrlLauncher } from '../platform/ports';
-import type { ScanHistory } from '../scan/scanHistory';
 import {
   type DecodedHistoryFile,
   type ExportFormat,
   exportFileName,
   exportMimeType,
   importAccept,
-} from './historyFile/historyFile';
-import type { HistoryFileCodec } from './historyFile/historyFileWorker';
-import { textsNotIn } from './historyFile/newTexts';
-import { importProblems, maxImportedHistory } from './historyFile/problems';
+} from '../history/file/historyFile';
+import type { HistoryFileCodec } from '../history/file/historyFileWorker';
+import { importProblems, maxImportedHistory } from '../history/file/problems';
+import { textsNotIn } from '../history/newTexts';
+import { HistoryFullError, type ScanHistory } from '../history/scanHistory';
+import type { FilePicker, ShareSheet, TempFiles, UrlLauncher } from '../platform/ports';
 import { HistorySearch } from './historySearch';
 import { openByHistoryPageRule } from './openRules';
 
 export interface HistoryPageServices {
-  readonly preferences: Preferences;
   readonly urlLauncher: UrlLauncher;
   readonly share: ShareSheet;
   readonly confirm: (options: ConfirmOptions) => Promise<boolean>;
@@ -34,8 +33,8 @@ const count = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
 const newestFirst = (history: ScanHistory): readonly string[] => [...history.entries].reverse();
 
 /**
- * The history page's state over the scanner screen's own history object: deletions change that
- * object, and the page shows a copy of it, newest first, or the entries that match the search.
+ * The history page's state over the app's one history: deletions change it, and the page shows a
+ * copy of it, newest first, or the entries that match the search.
  */
 export class _HistoryPageState extends StateObject {
   query = '';
@@ -132,7 +131,7 @@ export class _HistoryPageState extends StateObject {
   /** Stores the whole history, then shows it newest first again, if the page is still there. */
   async saveScanHistory(): Promise<void> {
     try {
-      await this.history.save(this.services.preferences);
+      await this.history.save();
     } catch {
       // The change stays in memory and goes out with the next save.
       return;
@@ -220,8 +219,15 @@ export class _HistoryPageState extends StateObject {
       return;
     }
     const { texts } = read;
-    const fresh = await this.textsNotInHistory(texts);
-    if (!this.mounted || this.refusedAsTooMany(fresh)) return;
+    try {
+      // The summary counts what another tab may have stored since this one last read the history.
+      await this.history.load();
+    } catch {
+      // Counted against what this tab holds; the import itself judges against the stored list.
+    }
+    if (!this.mounted) return;
+    const fresh = textsNotIn(this.history.entries, texts);
+    if (this.refusedAsTooMany(fresh.length)) return;
     const known = texts.length - fresh.length;
     const confirmed = await this.services.confirm({
       title: 'Import history',
@@ -229,14 +235,18 @@ export class _HistoryPageState extends StateObject {
       confirmLabel: 'Import',
     });
     if (!confirmed || !this.mounted) return;
-    // Judged again: another tab may have stored some of them while the summary was open.
-    const imported = await this.textsNotInHistory(texts);
-    if (!this.mounted || this.refusedAsTooMany(imported)) return;
+    let imported: number;
     try {
-      await this.history.appendAllStored(imported, this.services.preferences);
-    } catch {
+      // Judged again as it is stored: another tab may have stored some of them meanwhile.
+      imported = await this.history.importTexts(texts);
+    } catch (error) {
       // Nothing of the file is kept, so nothing of it is shown.
-      if (this.mounted) this.services.showSnackBar(importProblems.notStored);
+      if (this.mounted)
+        this.services.showSnackBar(
+          error instanceof HistoryFullError
+            ? importProblems.historyFull(error.fresh)
+            : importProblems.notStored,
+        );
       return;
     }
     if (!this.mounted) return;
@@ -244,24 +254,14 @@ export class _HistoryPageState extends StateObject {
       this.displayList = newestFirst(this.history);
     });
     this.services.showSnackBar(
-      `Imported ${imported.length}, skipped ${texts.length - imported.length} already in the history`,
+      `Imported ${imported}, skipped ${texts.length - imported} already in the history`,
     );
   };
 
   /** Past the size at which the page still serves within its goals, an import is refused. */
-  private refusedAsTooMany(fresh: readonly string[]): boolean {
-    if (this.history.length + fresh.length <= maxImportedHistory) return false;
-    this.services.showSnackBar(importProblems.historyFull(fresh.length));
+  private refusedAsTooMany(fresh: number): boolean {
+    if (this.history.length + fresh <= maxImportedHistory) return false;
+    this.services.showSnackBar(importProblems.historyFull(fresh));
     return true;
-  }
-
-  /** Against the stored history, which another tab may have added to since this one was loaded. */
-  private async textsNotInHistory(texts: readonly string[]): Promise<string[]> {
-    try {
-      await this.history.load(this.services.preferences);
-    } catch {
-      // Judged against what this tab holds.
-    }
-    return textsNotIn(this.history.entries, texts);
   }
 }

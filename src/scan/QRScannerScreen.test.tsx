@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { scanHistoryKey } from '../history/scanHistory';
 import { browserShell, qrScannerScreen } from '../routes';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { renderApp } from '../testing/renderApp';
-import { scanHistoryKey } from './scanHistory';
 
 const pageCount = () => document.querySelectorAll('[data-page-id]').length;
 
@@ -81,14 +81,31 @@ describe('QRScannerScreen', () => {
     expect(pageCount()).toBe(2);
   });
 
-  it('a nested shell starts its own scanner screen with its own copy of the history, and names the document', async () => {
+  it('a nested shell starts a scanner screen of its own over the app’s one history, and names the document', async () => {
     const platform = createFakePlatform();
     platform.preferences.lists.set(scanHistoryKey, ['stored']);
-    renderApp(browserShell, platform);
-    await act(async () => {});
-    expect(document.title).toBe('Rodire Zorodo Didevodu');
+    renderApp(qrScannerScreen, platform, [qrScannerScreen, browserShell]);
+    await waitFor(() => expect(document.title).toBe('Rodire Zorodo Didevodu'));
     await scan(platform, 'inner');
     expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['stored', 'inner']);
+
+    // Back to the inner scanner, then, by the browser's back, out of the shell to the main shell's
+    // scanner, whose history lists the scan.
+    await goBack();
+    await waitFor(() => expect(screen.queryByText('Scan Result:')).toBeNull());
+    await act(async () => window.history.back());
+    // A loaded machine can take its time over the traversal.
+    await waitFor(() => expect(document.title).toBe('ZA Diruduv'), { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Scan History' }));
+    const list = await screen.findByRole('list', { name: 'Scan history' });
+    await waitFor(() =>
+      expect(
+        within(list)
+          .queryAllByRole('listitem')
+          .map((item) => item.querySelector('[aria-pressed]')?.textContent),
+      ).toEqual(['inner', 'stored']),
+    );
   });
 
   it('outlines several codes in view, labels each, and takes the one tapped', async () => {

@@ -6,6 +6,7 @@ import { PageScaffold } from '../app/PageScaffold';
 import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
+import { useScanHistory } from '../history/HistoryContext';
 import { usePlatform } from '../platform/PlatformContext';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
 import { BatchScanControls } from './BatchScanControls';
@@ -15,7 +16,6 @@ import { PictureButton } from './picture/PictureButton';
 import { PictureScan } from './picture/pictureScan';
 import { usePictureArrivals } from './picture/usePictureArrivals';
 import { AssetSymbol, ScannerDrawer } from './ScannerDrawer';
-import type { ScanHistory } from './scanHistory';
 import { scannerTitle } from './scannerIdentity';
 
 // What the camera's first frame does not need comes when first wanted.
@@ -30,7 +30,7 @@ const choosePictureCode: typeof import('./picture/choosePictureCode').choosePict
 /** The pages the scanner screen opens, each pushed onto the screen's own stack. */
 export interface ScannerNavigation {
   readonly openResult: (text: string) => void;
-  readonly openHistory: (history: ScanHistory) => void;
+  readonly openHistory: () => void;
   readonly openGenerator: () => void;
   readonly openBarcodeGenerator: () => void;
   readonly openSearch: () => void;
@@ -38,9 +38,11 @@ export interface ScannerNavigation {
 
 export function QRScannerScreen({ route, navigation }: { route: PageRoute; navigation: ScannerNavigation }) {
   const platform = usePlatform();
+  const history = useScanHistory();
   const state = useStateObject(
     () =>
       new _QRScannerScreenState(route, {
+        history,
         preferences: platform.preferences,
         vibration: platform.vibration,
         openResult: navigation.openResult,
@@ -65,7 +67,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
     {
       label: 'Scan History',
       symbol: <Icon icon={{ name: 'history' }} />,
-      open: () => navigation.openHistory(state.scanHistory),
+      open: navigation.openHistory,
     },
     {
       label: 'Generate QR Code',
@@ -115,7 +117,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         <BatchScanControls
           batch={state.batch}
           onToggle={state.toggleBatchScan}
-          onOpenHistory={() => navigation.openHistory(state.scanHistory)}
+          onOpenHistory={navigation.openHistory}
         />
         {picture.shared && (
           <SharedPicturePanel

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PageNavigator } from '../app/pageNavigator';
+import { ScanHistory, scanHistoryKey } from '../history/scanHistory';
 import type { CodesInView, ScannedCode } from '../platform/camera';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { _QRScannerScreenState } from './_QRScannerScreenState';
 import { sightFrames } from './codesInSight';
-import { scanHistoryKey } from './scanHistory';
 
 /** A scanner screen as the first page of a stack, with a fake camera run handed to it. */
 function makeScanner() {
@@ -14,6 +14,7 @@ function makeScanner() {
   /** Each result page opened, with what the navigation held at that moment. */
   const opened: { text: string; drawerOpen: boolean; backDepth: number }[] = [];
   const state = new _QRScannerScreenState(pageNavigator.top, {
+    history: new ScanHistory(platform.preferences),
     preferences: platform.preferences,
     vibration: platform.vibration,
     openResult: (text) => {

@@ -1,24 +1,25 @@
 import type { PageRoute } from '../app/pageNavigator';
 import { StateObject } from '../app/stateObject';
+import type { ScanHistory } from '../history/scanHistory';
 import type { CameraController, CodesInView, ScannedCode } from '../platform/camera';
 import type { Preferences, Vibration } from '../platform/ports';
 import { BatchScan, loadBatchScanSetting, storeBatchScanSetting } from './batchScan';
 import { CodesInSight } from './codesInSight';
-import { ScanHistory } from './scanHistory';
 
 /** How many frames in a row without a code take its outline away: a sixth of a second at 30 fps. */
 const outlineFrames = 5;
 
 export interface ScannerScreenServices {
+  /** The app's one history, which every screen shares. */
+  readonly history: ScanHistory;
   readonly preferences: Preferences;
   readonly vibration: Vibration;
   /** Opens the result page for an accepted scan text. */
   readonly openResult: (text: string) => void;
 }
 
-/** The hub: owns the scan history and turns the first code of each camera run into a history entry. */
+/** The hub: turns the first code of each camera run into an entry of the app's history. */
 export class _QRScannerScreenState extends StateObject {
-  readonly scanHistory = new ScanHistory();
   cameraController: CameraController | null = null;
   /** A new value asks the camera view for a new run. */
   runKey = 0;
@@ -47,6 +48,10 @@ export class _QRScannerScreenState extends StateObject {
     super(route);
   }
 
+  get scanHistory(): ScanHistory {
+    return this.services.history;
+  }
+
   override start(): void {
     this.stopWatching = this.route.onVisibilityChange((visible) => this.onVisibilityChanged(visible));
     void this.loadScanHistory();
@@ -63,16 +68,16 @@ export class _QRScannerScreenState extends StateObject {
 
   async loadScanHistory(): Promise<void> {
     try {
-      await this.scanHistory.load(this.services.preferences);
+      await this.scanHistory.load();
       this.setState();
     } catch {
-      // The screen keeps its empty history; nothing to tell the user.
+      // The history stays as it was; nothing to tell the user.
     }
   }
 
   async saveScanHistory(): Promise<void> {
     try {
-      await this.scanHistory.save(this.services.preferences);
+      await this.scanHistory.save();
     } catch {
       // Kept in memory; the next save stores it.
     }

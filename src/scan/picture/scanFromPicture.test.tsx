@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { scanHistoryKey } from '../../history/scanHistory';
 import { qrScannerScreen } from '../../routes';
 import { createFakePlatform } from '../../testing/fakePlatform';
 import { renderApp } from '../../testing/renderApp';
 import { stripedPng } from '../decoder/testing/pictureFiles';
-import { scanHistoryKey } from '../scanHistory';
 
 const picture = new File([stripedPng(40, 30, 1)], 'code.png', { type: 'image/png' });
 const files = (file: File) => ({ files: [file], types: ['Files'] });

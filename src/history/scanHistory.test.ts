@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../testing/fakePlatform';
-import { ScanHistory, scanHistoryKey } from './scanHistory';
+import { maxImportedHistory } from './file/problems';
+import { HistoryFullError, ScanHistory, scanHistoryKey } from './scanHistory';
 
 async function loaded(preferences: FakePreferences): Promise<ScanHistory> {
-  const history = new ScanHistory();
-  await history.load(preferences);
+  const history = new ScanHistory(preferences);
+  await history.load();
   return history;
 }
 
@@ -14,7 +15,7 @@ describe('ScanHistory', () => {
     const history = await loaded(preferences);
     for (const text of ['a', 'a', '']) {
       history.append(text);
-      await history.save(preferences);
+      await history.save();
     }
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['a', 'a', '']);
   });
@@ -26,16 +27,16 @@ describe('ScanHistory', () => {
     const second = await loaded(preferences);
 
     first.append('from first');
-    await first.save(preferences);
+    await first.save();
     second.removeAll(new Set(['gone']));
     second.append('from second');
-    await second.save(preferences);
+    await second.save();
 
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['old', 'from first', 'from second']);
     expect(second.entries).toEqual(['old', 'from first', 'from second']);
 
     first.append('later');
-    await first.save(preferences);
+    await first.save();
     expect(first.entries).toEqual(['old', 'from first', 'from second', 'later']);
   });
 
@@ -47,45 +48,57 @@ describe('ScanHistory', () => {
     expect(history.entries).toEqual(['y', 'x', 'z', 'y']);
     history.removeAll(new Set(['y', 'missing']));
     expect(history.entries).toEqual(['x', 'z']);
-    await history.save(preferences);
+    await history.save();
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['x', 'z']);
   });
 
-  it('appends a list as one stored change, after what another screen stored meanwhile', async () => {
+  it('imports the texts that the stored list lacks, judged as one stored change with the changes so far', async () => {
     const preferences = new FakePreferences();
     preferences.lists.set(scanHistoryKey, ['a']);
     const importing = await loaded(preferences);
     const scanning = await loaded(preferences);
     scanning.append('c');
-    await scanning.save(preferences);
+    await scanning.save();
 
     importing.append('e');
-    await importing.appendAllStored(['b', 'd', 'b'], preferences);
+    expect(await importing.importTexts(['b', 'c', 'e', 'd', 'b', 'a'])).toBe(3);
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['a', 'c', 'e', 'b', 'd', 'b']);
     expect(importing.entries).toEqual(['a', 'c', 'e', 'b', 'd', 'b']);
     expect(preferences.writes).toHaveLength(2);
   });
 
-  it('leaves no trace of a list whose storing failed, and keeps the other changes for the next save', async () => {
-    const preferences = new FakePreferences();
-    const history = await loaded(preferences);
-    history.append('scanned');
-    preferences.failNext = true;
-    await expect(history.appendAllStored(['x', 'y'], preferences)).rejects.toThrow();
-    expect(history.entries).toEqual(['scanned']);
-    await history.save(preferences);
-    expect(preferences.lists.get(scanHistoryKey)).toEqual(['scanned']);
-  });
+  it.each([
+    { case: 'whose storing failed', fail: true, texts: ['x', 'y'], error: Error },
+    {
+      case: 'that would take the stored list over the cap',
+      fail: false,
+      texts: Array.from({ length: maxImportedHistory }, (_, index) => `new ${index}`),
+      error: HistoryFullError,
+    },
+  ])(
+    'leaves no trace of an import $case, and keeps the other changes for the next save',
+    async ({ fail, texts, error }) => {
+      const preferences = new FakePreferences();
+      const history = await loaded(preferences);
+      history.append('scanned');
+      preferences.failNext = fail;
+      await expect(history.importTexts(texts)).rejects.toThrow(error);
+      expect(history.entries).toEqual(['scanned']);
+      expect(preferences.lists.get(scanHistoryKey)).toBeUndefined();
+      await history.save();
+      expect(preferences.lists.get(scanHistoryKey)).toEqual(['scanned']);
+    },
+  );
 
   it('keeps a failed save’s changes for the next save', async () => {
     const preferences = new FakePreferences();
     const history = await loaded(preferences);
     history.append('kept');
     preferences.failNext = true;
-    await expect(history.save(preferences)).rejects.toThrow();
+    await expect(history.save()).rejects.toThrow();
     expect(history.entries).toEqual(['kept']);
     history.append('next');
-    await history.save(preferences);
+    await history.save();
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['kept', 'next']);
   });
 
@@ -98,16 +111,16 @@ describe('ScanHistory', () => {
       update([]);
       return store(key, update);
     };
-    await history.save(preferences);
+    await history.save();
     expect(preferences.lists.get(scanHistoryKey)).toEqual(['first']);
   });
 
   it('keeps a scan made before its load completed', async () => {
     const preferences = new FakePreferences();
     preferences.lists.set(scanHistoryKey, ['stored']);
-    const history = new ScanHistory();
+    const history = new ScanHistory(preferences);
     history.append('early');
-    await history.load(preferences);
+    await history.load();
     expect(history.entries).toEqual(['stored', 'early']);
   });
 });
