@@ -133,7 +133,7 @@ describe('a still picture through the decoder worker', () => {
       enlargeTo: [3000, 3000],
       enlargedAs: 'image/png',
     });
-    expect(result.codes).toEqual([{ text, format: 'QRCode' }]);
+    expectTheCode(result.codes, false);
   });
 
   it.each([
