@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { drawn, flat, surface } from '../../../src/scan/decoder/testing/distortions';
@@ -8,7 +5,7 @@ import { symbolPicture, withNoise } from '../../../src/scan/decoder/testing/pict
 import { writeSymbol } from '../../../src/scan/decoder/testing/writeSymbol';
 import { fakeZoomingCamera } from '../support/fakeTrackFeatures';
 import { baseUrl, launchBrowser, newPhoneContext, readStoredHistory } from '../support/harness';
-import { writeY4m } from '../support/y4m';
+import { writeCameraVideo } from '../support/y4m';
 
 const text = '96385074';
 
@@ -22,9 +19,7 @@ beforeAll(async () => {
   const tall = { ...label, height: 120, luma: new Uint8Array(label.width * 120) };
   for (let y = 0; y < 120; y++) tall.luma.set(middleRow, y * label.width);
   const frame = withNoise(drawn(surface(1280, 720, 3), tall, flat(tall, [640, 360], 175)), 6);
-  const folder = mkdtempSync(join(tmpdir(), 'zoom-'));
-  writeY4m(join(folder, 'far.y4m'), [frame]);
-  browser = await launchBrowser({ fakeVideo: join(folder, 'far.y4m') });
+  browser = await launchBrowser({ fakeVideo: writeCameraVideo([frame]) });
 });
 afterAll(() => browser.close());
 

@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import {
@@ -10,17 +7,16 @@ import {
   newPhoneContext,
   readStoredHistory,
 } from '../support/harness';
-import { qrFrame, writeY4m } from '../support/y4m';
+import { qrFrame, writeCameraVideo } from '../support/y4m';
 
 const codes = ['batch one', 'batch two'];
 
 let browser: Browser;
 beforeAll(async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'batch-')), 'codes.y4m');
   // Each code seconds in view, in turn; the second long enough for the steps after its scan to end
   // before the loop brings the first back, also on a loaded machine.
   const [first, second] = codes.map((text) => qrFrame(text));
-  writeY4m(video, [...Array(20).fill(first), ...Array(80).fill(second)], 10);
+  const video = writeCameraVideo([...Array(20).fill(first), ...Array(80).fill(second)], 10);
   browser = await launchBrowser({ fakeVideo: video });
 });
 afterAll(() => browser.close());

@@ -1,10 +1,7 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { baseUrl, chromiumArgs } from '../support/harness';
 import { RawChromium } from '../support/rawChromium';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 // The track on show is kept in the page, so that it can still be asked once it has left the view.
 const trackStates = `(() => {
@@ -42,8 +39,7 @@ it('stops the camera while another tab is in front, and starts a new one when th
 });
 
 it('opened behind another tab, keeps the camera off; seen, it scans the code in front of it', async () => {
-  const video = join(mkdtempSync(join(tmpdir(), 'hidden-')), 'code.y4m');
-  writeY4m(video, codeAfterBlanks(qrFrame('seen at last')));
+  const video = writeCameraVideo(codeAfterBlanks(qrFrame('seen at last')));
   chromium = RawChromium.launch(chromiumArgs({ fakeVideo: video }));
   const front = await chromium.openTab('about:blank');
   const app = await chromium.openTab(baseUrl, true);

@@ -1,4 +1,3 @@
-import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -10,7 +9,7 @@ import {
   newPhoneContext,
   readStoredHistory,
 } from '../support/harness';
-import { type GreyFrame, qrFrame, writeY4m } from '../support/y4m';
+import { type GreyFrame, qrFrame, writeCameraVideo } from '../support/y4m';
 
 const texts = ['left of two', 'right of two'];
 
@@ -35,9 +34,7 @@ function shifted(frame: GreyFrame, dx: number): GreyFrame {
 }
 
 async function scannerWith(frame: GreyFrame): Promise<Browser> {
-  const video = join(mkdtempSync(join(tmpdir(), 'in-view-')), 'codes.y4m');
-  writeY4m(video, [frame]);
-  return launchBrowser({ fakeVideo: video });
+  return launchBrowser({ fakeVideo: writeCameraVideo([frame]) });
 }
 
 const choice = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });

@@ -1,9 +1,6 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, it } from 'vitest';
 import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from '../support/harness';
-import { codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 const text = 'read after trying again';
 const tries = 4;
@@ -16,8 +13,7 @@ it.each([
 ])(
   'when $what fails to load: a few tries, then "unavailable" with Try again',
   async ({ failing, requestsPerTry }) => {
-    const video = join(mkdtempSync(join(tmpdir(), 'decoder-')), 'code.y4m');
-    writeY4m(video, codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
+    const video = writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
     const browser = await launchBrowser({ fakeVideo: video });
     const context = await newPhoneContext(browser);
     const asked: string[] = [];

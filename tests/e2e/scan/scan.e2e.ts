@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { placed, symbolPicture } from '../../../src/scan/decoder/testing/pictures';
@@ -12,7 +9,7 @@ import {
   newPhoneContext,
   readStoredHistory,
 } from '../support/harness';
-import { code128Frame, codeAfterBlanks, qrFrame, writeY4m } from '../support/y4m';
+import { code128Frame, codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 // The fake camera plays 1280×720, so the scan area covers about 228 video pixels on this phone.
 describe.each([
@@ -41,8 +38,7 @@ describe.each([
 ])('a $symbology in front of the camera', ({ text, draw }) => {
   let browser: Browser;
   beforeAll(async () => {
-    const video = join(mkdtempSync(join(tmpdir(), 'scan-')), 'code.y4m');
-    writeY4m(video, codeAfterBlanks(await draw(text)));
+    const video = writeCameraVideo(codeAfterBlanks(await draw(text)));
     browser = await launchBrowser({ fakeVideo: video });
   });
   afterAll(() => browser.close());

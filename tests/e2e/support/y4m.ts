@@ -24,7 +24,7 @@ export function qrFrame(text: string, width = 640, height = 480, modulePixels = 
 }
 
 /** Writes frames as a YUV4MPEG2 file (4:2:0, neutral chroma) for Chromium's fake camera. */
-export function writeY4m(path: string, frames: readonly GreyFrame[], fps = 30): void {
+function writeY4m(path: string, frames: readonly GreyFrame[], fps = 30): void {
   const { width, height } = frames[0];
   const chroma = new Uint8Array(Math.ceil(width / 2) * Math.ceil(height / 2) * 2).fill(128);
   const parts: Uint8Array[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`)];
