@@ -9,11 +9,12 @@ export const cameraCookie = 'e2e-camera';
  * grants or refuses the camera itself. Self-contained, as it is sent to the page as source.
  */
 export function installFakeCamera(cookieName: string): void {
-  const media = navigator.mediaDevices;
-  if (!media?.getUserMedia) return;
-  const openDevice = media.getUserMedia.bind(media);
-  media.getUserMedia = async (constraints) => {
-    const device = await openDevice(constraints);
+  if (typeof MediaDevices === 'undefined') return;
+  // On the prototype: WebKit may collect the wrapper of navigator.mediaDevices and hand the page a
+  // new one, which an own property set on the old one would not reach.
+  const openDevice = MediaDevices.prototype.getUserMedia;
+  MediaDevices.prototype.getUserMedia = async function (constraints) {
+    const device = await openDevice.call(this, constraints);
     const entry = document.cookie.split('; ').find((cookie) => cookie.startsWith(`${cookieName}=`));
     if (!entry) return device;
     const picture: CameraPicture = JSON.parse(decodeURIComponent(entry.slice(cookieName.length + 1)));
