@@ -55,6 +55,20 @@ describe('parseGs1', () => {
         ['3103', 'Net weight', '0.500 kg'],
       ],
     ],
+    [
+      'https://brand.example/dl/gtin/9506000134352/lot/L%C3%96T%201/ser/7?exp=1&3103=000500',
+      [
+        ['01', 'GTIN', '09506000134352 (check digit correct)'],
+        ['10', 'Batch or lot', 'LÖT 1'],
+        ['21', 'Serial number', '7'],
+        ['3103', 'Net weight', '0.500 kg'],
+      ],
+    ],
+    [
+      'https://example.com/sscc/106141411234567897',
+      [['00', 'SSCC', '106141411234567897 (check digit correct)']],
+    ],
+    ['https://example.com/01/96385074', [['01', 'GTIN', '00000096385074 (check digit correct)']]],
   ])('reads %j', (text, expected) => {
     expect(shown(text)).toEqual(expected);
   });
@@ -70,6 +84,9 @@ describe('parseGs1', () => {
     [`0109506000134352${GS}55xyz`],
     ['https://example.com/01/ab'],
     ['https://example.com/page'],
+    ['https://example.com/gtin/09506000134352/lot'],
+    ['https://example.com/gtin/123456789'],
+    ['https://example.com/01/09506000134352/99x/1'],
   ])('reads no GS1 data from %j', (text) => {
     expect(parseGs1(text, 2026)).toBeNull();
   });

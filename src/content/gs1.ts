@@ -206,7 +206,21 @@ function readConcatenated(text: string, year: number): Gs1Element[] | null {
   return elements;
 }
 
-const digitalLinkKeys = /\/(00|01|414)\/(\d+)((?:\/\d{2,4}\/[^/?#]+)*)\/?(\?[^#]*)?(#.*)?$/;
+// Digital Link may name a key by a short name in place of its AI.
+const shortNames: ReadonlyMap<string, string> = new Map([
+  ['sscc', '00'],
+  ['gtin', '01'],
+  ['lot', '10'],
+  ['ser', '21'],
+  ['cpv', '22'],
+  ['gln', '414'],
+]);
+const primaryKeys = new Set(['00', '01', '414']);
+const aiOf = (key: string): string => shortNames.get(key) ?? key;
+
+/** A GTIN in a Digital Link path may be GTIN-8, -12 or -13: it stands for the GTIN-14 it pads to. */
+const asGtin14 = (ai: string, data: string): string =>
+  ai === '01' && /^(\d{8}|\d{12,13})$/.test(data) ? data.padStart(14, '0') : data;
 
 /** A GS1 Digital Link address: the primary key and qualifiers in the path, further AIs in the query. */
 function readDigitalLink(text: string, year: number): Gs1Element[] | null {
@@ -216,16 +230,22 @@ function readDigitalLink(text: string, year: number): Gs1Element[] | null {
   } catch {
     return null;
   }
-  const match = digitalLinkKeys.exec(url.pathname + url.search);
-  if (match === null) return null;
-  const pairs: [string, string][] = [[match[1], match[2]]];
-  const qualifiers = (match[3] ?? '').split('/').slice(1);
-  for (let i = 0; i < qualifiers.length; i += 2)
-    pairs.push([qualifiers[i], decodeURIComponentOrSelf(qualifiers[i + 1])]);
-  for (const [key, value] of url.searchParams) if (identifiers.has(key)) pairs.push([key, value]);
+  // The keys are the path's last pairs; whatever comes before them is the resolver's own.
+  const segments = url.pathname.split('/').filter((segment) => segment !== '');
+  const primaryAt = segments.findLastIndex(
+    (segment, at) => primaryKeys.has(aiOf(segment)) && (segments.length - at) % 2 === 0,
+  );
+  if (primaryAt < 0) return null;
+  const pairs: [string, string][] = [];
+  for (let at = primaryAt; at < segments.length; at += 2)
+    pairs.push([aiOf(segments[at]), decodeURIComponentOrSelf(segments[at + 1])]);
+  for (const [key, value] of url.searchParams) {
+    const ai = aiOf(key);
+    if (identifiers.has(ai)) pairs.push([ai, value]);
+  }
   const elements = pairs.map(([ai, data]) => {
     const identifier = identifiers.get(ai);
-    return identifier ? element(ai, identifier, data, year) : null;
+    return identifier ? element(ai, identifier, asGtin14(ai, data), year) : null;
   });
   return elements.every((e) => e !== null) ? elements : null;
 }
