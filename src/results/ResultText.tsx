@@ -17,8 +17,9 @@ export function textPieces(text: string): string[] {
   const pieces: string[] = [];
   let start = 0;
   while (text.length - start > pieceLength) {
-    let end = text.lastIndexOf('\n', start + pieceLength) + 1;
-    if (end <= start) end = start + pieceLength;
+    // Searched within the piece only: a text without line breaks would be searched back to its start each time.
+    const lineEnd = text.slice(start, start + pieceLength).lastIndexOf('\n');
+    let end = lineEnd < 0 ? start + pieceLength : start + lineEnd + 1;
     const last = text.charCodeAt(end - 1);
     if (last >= 0xd800 && last <= 0xdbff) end--;
     pieces.push(text.slice(start, end));
