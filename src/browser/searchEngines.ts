@@ -1,5 +1,6 @@
 import { formEncodeQueryComponent } from '../text/formEncoding';
 import { googleSearchPrefix } from '../text/webSearch';
+import { trimWhiteSpace } from '../text/whiteSpace';
 
 export interface SearchEngine {
   readonly name: string;
@@ -20,15 +21,6 @@ export const searchEngines: readonly SearchEngine[] = Object.freeze([
   { name: 'Startpage', url: 'https://www.startpage.com/do/dsearch?query=' },
   { name: 'Qwant', url: 'https://www.qwant.com/?q=' },
 ]);
-
-// Not String.prototype.trim: that set lacks U+0085 (next line).
-const whiteSpace =
-  '[\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF]';
-const edgeWhiteSpace = new RegExp(`^${whiteSpace}+|${whiteSpace}+$`, 'g');
-
-function trimWhiteSpace(text: string): string {
-  return text.replace(edgeWhiteSpace, '');
-}
 
 /** The engine's search address for the query, or null for a blank query. */
 export function searchAddress(
