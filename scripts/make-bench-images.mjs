@@ -19,7 +19,7 @@ const [part, parts] = (process.argv.find((arg) => arg.startsWith('part='))?.slic
   .map(Number);
 const mine = (index) => index % parts === part;
 const load = async (path) => (await runnerImport(path)).module;
-const { blurred, inverted, symbolPicture, toRaster, withContrast, withNoise } = await load(
+const { blurred, inverted, symbolPicture, tallLinearLabel, toRaster, withContrast, withNoise } = await load(
   './src/scan/decoder/testing/pictures.ts',
 );
 const { drawn, flat, inPerspective, jpegArtefacts, motionBlurred, onCylinder, surface, unevenlyLit } =
@@ -184,15 +184,9 @@ mkdirSync(dir, { recursive: true });
 let count = 0;
 for (const { format, text, matrix } of codes) {
   const symbol = await writeSymbol(text, format);
-  // Linear symbols are as tall as a fifth of their width, as printed.
-  const modulePixels = 4;
-  // Printed barcodes leave ten modules clear on either side; matrix codes need four.
-  const label = symbolPicture(
-    matrix ? symbol : { ...symbol, height: 1, data: symbol.data.subarray(0, symbol.width) },
-    modulePixels,
-    matrix ? 4 : 10,
-  );
-  const shaped = matrix ? label : stretchedTall(label, Math.round(label.width / 5));
+  // Printed barcodes leave ten modules clear on either side and are a fifth of their width tall;
+  // matrix codes need four clear modules.
+  const shaped = matrix ? symbolPicture(symbol, 4, 4) : tallLinearLabel(symbol, 4, 28);
   const all = matrix ? { ...variants, inverted: invertedVariant } : variants;
   for (const [variant, make] of Object.entries(all)) {
     if (mine(count))
@@ -210,16 +204,3 @@ for (const [variant, frame] of codelessFrames()) {
   count++;
 }
 console.log(`wrote ${count} pictures to ${dir}`);
-
-/** A one-row label repeated down to `rows` pixels, with its quiet zone above and below. */
-function stretchedTall(label, rows) {
-  const quiet = Math.round(label.height / 3);
-  const tall = rows + 2 * quiet;
-  const luma = new Uint8Array(label.width * tall).fill(255);
-  const row = label.luma.subarray(
-    Math.floor(label.height / 2) * label.width,
-    (Math.floor(label.height / 2) + 1) * label.width,
-  );
-  for (let y = quiet; y < quiet + rows; y++) luma.set(row, y * label.width);
-  return { width: label.width, height: tall, luma };
-}

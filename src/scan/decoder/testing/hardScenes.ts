@@ -1,6 +1,6 @@
 import type { WriteInputBarcodeFormat } from 'zxing-wasm/writer';
 import { drawn, flat, type LabelAt, motionBlurred, onCylinder, surface, unevenlyLit } from './distortions';
-import { blurred, type GreyFrame, symbolPicture, withContrast, withNoise } from './pictures';
+import { blurred, type GreyFrame, tallLinearLabel, withContrast, withNoise } from './pictures';
 import { writeSymbol } from './writeSymbol';
 
 /** One code held in front of the camera under one kind of trouble, seen over a run of frames. */
@@ -51,30 +51,11 @@ const troubles: Record<string, { width: number; lie?: Lie; fault?: Trouble }> = 
   motion: { width: 0.9, fault: (f) => motionBlurred(f, 4, 0) },
 };
 
-/** A linear symbol's one row stretched to a fifth of its width, with its quiet zone all round. */
-function linearLabel(modules: { width: number; data: Uint8ClampedArray }): GreyFrame {
-  const row = symbolPicture(
-    { width: modules.width, height: 1, data: modules.data.subarray(0, modules.width) },
-    4,
-    10,
-  );
-  const bars = Math.round(row.width / 5);
-  const quiet = 16;
-  const height = bars + 2 * quiet;
-  const luma = new Uint8Array(row.width * height).fill(255);
-  const line = row.luma.subarray(
-    Math.floor(row.height / 2) * row.width,
-    (Math.floor(row.height / 2) + 1) * row.width,
-  );
-  for (let y = quiet; y < quiet + bars; y++) luma.set(line, y * row.width);
-  return { width: row.width, height, luma };
-}
-
 /** Every code under every trouble. */
 export async function hardScenes(): Promise<HardScene[]> {
   const scenes: HardScene[] = [];
   for (const { format, text } of codes) {
-    const label = linearLabel(await writeSymbol(text, format));
+    const label = tallLinearLabel(await writeSymbol(text, format), 4, 16);
     for (const [trouble, { width, lie = lieFlat, fault }] of Object.entries(troubles)) {
       scenes.push({
         name: `${format}-${text}-${trouble}`,

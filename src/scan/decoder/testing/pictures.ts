@@ -34,6 +34,25 @@ export function symbolPicture(symbol: SymbolModules, modulePixels: number, quiet
   return frame;
 }
 
+/**
+ * A linear symbol as printed: its first row at `modulePixels` a module with ten modules clear either
+ * side, stretched down to a fifth of its width, with `quietRows` pixels clear above and below.
+ */
+export function tallLinearLabel(symbol: SymbolModules, modulePixels: number, quietRows: number): GreyFrame {
+  const row = symbolPicture(
+    { ...symbol, height: 1, data: symbol.data.subarray(0, symbol.width) },
+    modulePixels,
+    10,
+  );
+  const bars = Math.round(row.width / 5);
+  const height = bars + 2 * quietRows;
+  const luma = new Uint8Array(row.width * height).fill(255);
+  const middle = Math.floor(row.height / 2) * row.width;
+  const line = row.luma.subarray(middle, middle + row.width);
+  for (let y = quietRows; y < quietRows + bars; y++) luma.set(line, y * row.width);
+  return { width: row.width, height, luma };
+}
+
 /** The picture at a point between pixels, bilinear; `background` outside it. */
 export function sample(picture: GreyFrame, x: number, y: number, background: number): number {
   const x0 = Math.floor(x);
