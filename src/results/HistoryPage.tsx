@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
@@ -39,12 +40,17 @@ function HistoryList({
   openDetails: (text: string) => void;
 }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
-  // An empty list says why: nothing scanned yet, or nothing the search finds.
-  const emptyNote =
-    state.displayList.length > 0 ? null : state.history.length === 0 ? 'No scans yet' : 'No scans match';
+  // An empty list says why: nothing scanned yet, or nothing the search finds; or it is still being read.
+  const empty = state.displayList.length === 0;
+  const emptyNote = !empty ? null : state.history.length === 0 ? 'No scans yet' : 'No scans match';
   return (
     <>
-      {emptyNote && (
+      {empty && !state.loaded && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
+          <CircularProgress aria-label="Reading the history" />
+        </Box>
+      )}
+      {emptyNote && state.loaded && (
         <Typography role="status" color="text.secondary" sx={{ textAlign: 'center', mt: 6, mx: 2 }}>
           {emptyNote}
         </Typography>

@@ -50,6 +50,21 @@ async function openHistoryPage(entries: string[], answer = true) {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('_HistoryPageState', () => {
+  it('opened before the stored history was read, reads it and then shows it, keeping the search', async () => {
+    const { state, history, platform } = await openHistoryPage([]);
+    platform.preferences.lists.set(scanHistoryKey, ['Milk', 'bread', 'MILKSHAKE']);
+    history.append('milk tea');
+    state._searchListener('milk');
+    expect(state.loaded).toBe(false);
+
+    state.start();
+    await settle();
+    expect(state.loaded).toBe(true);
+    expect(state.displayList).toEqual(['Milk', 'MILKSHAKE', 'milk tea']);
+    state._clearSearch();
+    expect(state.displayList).toEqual(['milk tea', 'MILKSHAKE', 'bread', 'Milk']);
+  });
+
   it('shows a copy newest first, matches oldest first on any field change, and clears back', async () => {
     const { state, history } = await openHistoryPage(['Milk', 'bread', 'MILKSHAKE']);
     expect(state.displayList).toEqual(['MILKSHAKE', 'bread', 'Milk']);

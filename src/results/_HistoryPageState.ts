@@ -41,6 +41,8 @@ export class _HistoryPageState extends StateObject {
   displayList: readonly string[];
   selection: ReadonlySet<string> = new Set();
   menuOpen = false;
+  /** Whether the stored history has been read; until then an empty list does not say "No scans yet". */
+  loaded = false;
   private readonly search = new HistorySearch();
   /** Takes the overflow menu off the navigation's open overlays. */
   private removeMenuOverlay: (() => void) | null = null;
@@ -52,6 +54,26 @@ export class _HistoryPageState extends StateObject {
   ) {
     super(route);
     this.displayList = newestFirst(history);
+  }
+
+  override start(): void {
+    void this.loadHistory();
+  }
+
+  /** The page may open before the scanner has read the stored history, or after another tab changed it. */
+  private async loadHistory(): Promise<void> {
+    try {
+      await this.history.load();
+    } catch {
+      // What is in memory is all there is to show.
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loaded = true;
+      this.displayList = this.query
+        ? this.search.matches(this.history.entries, this.query)
+        : newestFirst(this.history);
+    });
   }
 
   /** Runs on every change of the search field, a cursor move included: shows the matches, oldest first. */
