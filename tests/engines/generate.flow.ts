@@ -1,48 +1,9 @@
 import { expect, it } from 'vitest';
-import { decode, onWhite, type Raster, readPng, utf8 } from '../../src/testing/zxing';
+import { decode, onWhite, type Raster, utf8 } from '../../src/testing/zxing';
 import { openFromDrawer } from './app';
 import type { Driver } from './driver';
 import { inEachEngine, startWithCamera } from './engines';
-
-interface SharedFile {
-  name: string;
-  type: string;
-  text?: string;
-  base64: string;
-}
-
-declare global {
-  interface Window {
-    sharedPictures: SharedFile[];
-  }
-}
-
-/** Runs in the page: a share sheet that takes files and keeps them on window. Self-contained. */
-function acceptSharedFiles(): void {
-  window.sharedPictures = [];
-  navigator.canShare = () => true;
-  navigator.share = async (data?: ShareData) => {
-    for (const file of data?.files ?? []) {
-      const url = await new Promise<string>((resolve) => {
-        const reader = new FileReader();
-        reader.onload = () => resolve(String(reader.result));
-        reader.readAsDataURL(file);
-      });
-      window.sharedPictures.push({
-        name: file.name,
-        type: file.type,
-        text: data?.text,
-        base64: url.split(',')[1],
-      });
-    }
-  };
-}
-
-async function sharedPicture(driver: Driver): Promise<Omit<SharedFile, 'base64'> & { png: Raster }> {
-  await expect.poll(() => driver.evaluate(() => window.sharedPictures.length)).toBe(1);
-  const { base64, ...file } = await driver.evaluate(() => window.sharedPictures[0]);
-  return { ...file, png: readPng(Buffer.from(base64, 'base64')) };
-}
+import { acceptSharedFiles, choose, sharedPicture } from './generatedFiles';
 
 const opaqueColour = (png: Raster) => {
   const at = png.data.findIndex((value, index) => index % 4 === 3 && value === 255);
@@ -121,19 +82,6 @@ const generators = [
     format: 'DataMatrix',
   },
 ] as const;
-
-/**
- * Runs in the page: picks a value from the page's list of that label as the list itself would. A
- * native list opens outside the page, where no driver can tap. Self-contained.
- */
-function choose(label: string, value: string): void {
-  const list = [...document.querySelectorAll('select')].find(
-    (select) => select.labels?.[0]?.textContent === label,
-  );
-  if (!list) throw new Error(`no list "${label}"`);
-  list.value = value;
-  list.dispatchEvent(new Event('change', { bubbles: true }));
-}
 
 inEachEngine('the generators', (driver) => {
   it.each(generators)(

@@ -1,25 +1,24 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ean13Frame, fittedQrFrame, gs1DataMatrixFrame } from '../support/contentFrames';
 import {
   baseUrl,
+  browserPerTest,
   expectAccessible,
   foreignRequests,
-  launchBrowser,
   newPhoneContext,
 } from '../support/harness';
 import { codeAfterBlanks, type GreyFrame, writeCameraVideo } from '../support/y4m';
 
-let browser: Browser | undefined;
-afterEach(() => browser?.close());
+const browserWith = browserPerTest();
 
 /** The result page of the code shown to the camera, with its card drawn. */
 async function scan(
   frame: GreyFrame | Promise<GreyFrame>,
   { withCard = true } = {},
 ): Promise<{ context: BrowserContext; page: Page; foreign: string[] }> {
-  browser = await launchBrowser({ fakeVideo: writeCameraVideo(codeAfterBlanks(await frame)) });
+  const browser = await browserWith({ fakeVideo: writeCameraVideo(codeAfterBlanks(await frame)) });
   const context = await newPhoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
   const foreign = foreignRequests(context);
   // Addresses for the dialler, messages, mail and maps go through a link's click: record them instead.

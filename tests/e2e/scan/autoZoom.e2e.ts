@@ -1,16 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { drawn, flat, surface } from '../../../src/scan/decoder/testing/distortions';
 import { symbolPicture, withNoise } from '../../../src/scan/decoder/testing/pictures';
 import { writeSymbol } from '../../../src/scan/decoder/testing/writeSymbol';
 import { fakeZoomingCamera } from '../support/fakeTrackFeatures';
-import { baseUrl, launchBrowser, newPhoneContext, readStoredHistory } from '../support/harness';
+import { baseUrl, browserForFile, newPhoneContext, readStoredHistory } from '../support/harness';
 import { writeCameraVideo } from '../support/y4m';
 
 const text = '96385074';
 
-let browser: Browser;
-beforeAll(async () => {
+const browser = browserForFile(async () => {
   // An EAN-8 whose bars are 135 camera pixels across: two pixels a module, too few to be sure.
   const symbol = await writeSymbol(text, 'EAN8');
   const label = symbolPicture({ ...symbol, height: 1, data: symbol.data.subarray(0, symbol.width) }, 4, 10);
@@ -19,12 +18,11 @@ beforeAll(async () => {
   const tall = { ...label, height: 120, luma: new Uint8Array(label.width * 120) };
   for (let y = 0; y < 120; y++) tall.luma.set(middleRow, y * label.width);
   const frame = withNoise(drawn(surface(1280, 720, 3), tall, flat(tall, [640, 360], 175)), 6);
-  browser = await launchBrowser({ fakeVideo: writeCameraVideo([frame]) });
+  return { fakeVideo: writeCameraVideo([frame]) };
 });
-afterAll(() => browser.close());
 
 async function openScanner(): Promise<Page> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   await context.addInitScript(fakeZoomingCamera);
   const page = await context.newPage();
   await page.goto(baseUrl);

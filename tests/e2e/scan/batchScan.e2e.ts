@@ -1,9 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import {
   baseUrl,
+  browserForFile,
   expectAccessible,
-  launchBrowser,
   newPhoneContext,
   readStoredHistory,
 } from '../support/harness';
@@ -11,18 +10,16 @@ import { qrFrame, writeCameraVideo } from '../support/y4m';
 
 const codes = ['batch one', 'batch two'];
 
-let browser: Browser;
-beforeAll(async () => {
+const browser = browserForFile(async () => {
   // Each code seconds in view, in turn; the second long enough for the steps after its scan to end
   // before the loop brings the first back, also on a loaded machine.
   const [first, second] = codes.map((text) => qrFrame(text));
   const video = writeCameraVideo([...Array(20).fill(first), ...Array(80).fill(second)], 10);
-  browser = await launchBrowser({ fakeVideo: video });
+  return { fakeVideo: video };
 });
-afterAll(() => browser.close());
 
 it('batch scanning, off at first and remembered, adds each code once without a result page', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const setting = await context.newPage();
   // This tab has no camera: it only turns the mode on.
   await setting.addInitScript(() => {

@@ -1,15 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from '../support/harness';
+import { expect, it } from 'vitest';
+import { baseUrl, browserForFile, expectAccessible, newPhoneContext } from '../support/harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser({ denyCamera: true });
-});
-afterAll(() => browser.close());
+const browser = browserForFile(() => ({ denyCamera: true }));
 
 it('says the camera was refused and how to allow it, and Try again asks once more', async () => {
-  const context = await newPhoneContext(browser, { denyCamera: true });
+  const context = await newPhoneContext(browser(), { denyCamera: true });
   const page = await context.newPage();
   await page.goto(baseUrl);
   const notice = page.getByRole('alert');

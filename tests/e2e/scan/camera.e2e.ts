@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { fakeTorchAndZoom } from '../support/fakeTrackFeatures';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from '../support/harness';
+import { baseUrl, browserForFile, expectAccessible, newPhoneContext } from '../support/harness';
 
 interface TrackState {
   readonly deviceId: string;
@@ -42,15 +42,11 @@ async function liveTrack(page: Page): Promise<TrackState> {
 }
 
 describe('with one camera that has neither torch nor zoom', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser.close());
+  const browser = browserForFile();
 
   // The fake camera takes continuous focus and exposure but goes on reporting them as manual.
   it('shows no camera control, and asks for a high resolution with continuous focus and exposure', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await page.goto(baseUrl);
     expect(await liveTrack(page)).toMatchObject({ width: 1920, height: 1080 });
@@ -67,14 +63,10 @@ describe('with one camera that has neither torch nor zoom', () => {
 });
 
 describe('with two cameras that have a torch and a zoom', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser({ cameras: 2 });
-  });
-  afterAll(() => browser.close());
+  const browser = browserForFile(() => ({ cameras: 2 }));
 
   it('torch, zoom and camera switch work and keep their state while the scanner screen lives', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     await context.addInitScript(fakeTorchAndZoom);
     const page = await context.newPage();
     await page.goto(baseUrl);

@@ -1,6 +1,6 @@
-import { afterEach, expect, it } from 'vitest';
-import { baseUrl, chromiumArgs } from '../support/harness';
-import { RawChromium } from '../support/rawChromium';
+import { expect, it } from 'vitest';
+import { baseUrl } from '../support/harness';
+import { rawChromiumPerTest } from '../support/rawChromium';
 import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 // The track on show is kept in the page, so that it can still be asked once it has left the view.
@@ -17,16 +17,12 @@ interface TrackStates {
   readonly seen: string[];
 }
 
-let chromium: RawChromium | null = null;
-afterEach(async () => {
-  await chromium?.close();
-  chromium = null;
-});
+const launchChromium = rawChromiumPerTest();
 
 it('stops the camera while another tab is in front, and starts a new one when the app is seen again', async () => {
-  chromium = RawChromium.launch(chromiumArgs());
+  const chromium = await launchChromium();
   const app = await chromium.openTab(baseUrl);
-  const states = () => chromium?.evaluate<TrackStates>(app.sessionId, trackStates);
+  const states = () => chromium.evaluate<TrackStates>(app.sessionId, trackStates);
   await expect.poll(states, { timeout: 10_000 }).toMatchObject({ shown: 'live' });
 
   const other = await chromium.openTab('about:blank');
@@ -40,10 +36,10 @@ it('stops the camera while another tab is in front, and starts a new one when th
 
 it('opened behind another tab, keeps the camera off; seen, it scans the code in front of it', async () => {
   const video = writeCameraVideo(codeAfterBlanks(qrFrame('seen at last')));
-  chromium = RawChromium.launch(chromiumArgs({ fakeVideo: video }));
+  const chromium = await launchChromium({ fakeVideo: video });
   const front = await chromium.openTab('about:blank');
   const app = await chromium.openTab(baseUrl, true);
-  const page = (expression: string) => chromium?.evaluate(app.sessionId, expression);
+  const page = (expression: string) => chromium.evaluate(app.sessionId, expression);
   await expect
     .poll(() => page(`!!document.querySelector('[data-testid="camera-view"]')`), { timeout: 10_000 })
     .toBe(true);

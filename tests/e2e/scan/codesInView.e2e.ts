@@ -1,11 +1,11 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   baseUrl,
+  browserForFile,
   expectAccessible,
-  launchBrowser,
   newPhoneContext,
   readStoredHistory,
 } from '../support/harness';
@@ -33,21 +33,16 @@ function shifted(frame: GreyFrame, dx: number): GreyFrame {
   return { ...frame, luma };
 }
 
-async function scannerWith(frame: GreyFrame): Promise<Browser> {
-  return launchBrowser({ fakeVideo: writeCameraVideo([frame]) });
-}
+/** A camera that shows only this frame. */
+const showing = (frame: GreyFrame) => ({ fakeVideo: writeCameraVideo([frame]) });
 
 const choice = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 
 describe('two codes in view', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await scannerWith(twoCodes());
-  });
-  afterAll(() => browser.close());
+  const browser = browserForFile(() => showing(twoCodes()));
 
   it('are both outlined and labelled, nothing is taken until one is tapped, then only that one', async () => {
-    const page = await (await newPhoneContext(browser)).newPage();
+    const page = await (await newPhoneContext(browser())).newPage();
     await page.goto(baseUrl);
     await choice(page, texts[0]).waitFor();
     await choice(page, texts[1]).waitFor();
@@ -64,7 +59,7 @@ describe('two codes in view', () => {
   });
 
   it('in batch scan are added once each', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page.getByRole('switch', { name: 'Batch scan' }).click();
@@ -76,17 +71,15 @@ describe('two codes in view', () => {
 });
 
 describe('a code seen but too damaged to read', () => {
-  let browser: Browser;
-  beforeAll(async () => {
+  const browser = browserForFile(() => {
     const frame = qrFrame('https://example.com/smeared', 1280, 720, 3);
     // A smear over the middle of its data, more than its error correction mends.
     for (let y = 350; y < 372; y++) frame.luma.fill(255, y * 1280 + 625, y * 1280 + 665);
-    browser = await scannerWith(frame);
+    return showing(frame);
   });
-  afterAll(() => browser.close());
 
   it('is outlined apart, with a hint to move closer, and never taken', async () => {
-    const page = await (await newPhoneContext(browser)).newPage();
+    const page = await (await newPhoneContext(browser())).newPage();
     await page.goto(baseUrl);
     await page.locator('[data-outline="unread"]').first().waitFor();
     await page.getByText('Move closer').waitFor();

@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { decoderWorkerUrl } from '../../../bench/build';
 import type { ScannedCode } from '../../../src/platform/camera';
 import { stripedPng, webpBomb } from '../../../src/scan/decoder/testing/pictureFiles';
-import { baseUrl, launchBrowser, newPhoneContext } from '../support/harness';
+import { baseUrl, browserForFile, newPhoneContext } from '../support/harness';
 
 /** A QR code as the app shares it: 100 px square, separated dark modules on a transparent ground. */
 function sharedQrPng(text: string): Buffer {
@@ -88,16 +88,14 @@ interface Picture {
 }
 
 const text = 'https://example.com/shared?'.padEnd(260, 'x');
-let browser: Browser;
+const browser = browserForFile(() => ({ denyCamera: true }));
 let page: Page;
 let workerUrl: string;
 beforeAll(async () => {
-  browser = await launchBrowser({ denyCamera: true });
-  page = await (await newPhoneContext(browser, { denyCamera: true })).newPage();
+  page = await (await newPhoneContext(browser(), { denyCamera: true })).newPage();
   await page.goto(baseUrl);
   workerUrl = await decoderWorkerUrl();
 });
-afterAll(() => browser.close());
 
 const read = (picture: Picture) => page.evaluate(decodeInWorker, { workerUrl, picture });
 const png = (bytes: Buffer): Picture => ({ base64: bytes.toString('base64'), type: 'image/png' });

@@ -1,11 +1,13 @@
 import { expect, it } from 'vitest';
-import { baseUrl, expectAccessible, launchBrowser, newPhoneContext } from '../support/harness';
+import { baseUrl, browserPerTest, expectAccessible, newPhoneContext } from '../support/harness';
 import { codeAfterBlanks, qrFrame, writeCameraVideo } from '../support/y4m';
 
 const text = 'read after trying again';
 const tries = 4;
 
 // A browser each, so that neither case finds the other's worker already loaded.
+const browserWith = browserPerTest();
+
 it.each([
   // The wasm loader asks up to three ways a try: a streaming fetch, a plain one, a synchronous request.
   { what: 'its wasm', failing: /\.wasm$/, requestsPerTry: 3 },
@@ -14,7 +16,7 @@ it.each([
   'when $what fails to load: a few tries, then "unavailable" with Try again',
   async ({ failing, requestsPerTry }) => {
     const video = writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
-    const browser = await launchBrowser({ fakeVideo: video });
+    const browser = await browserWith({ fakeVideo: video });
     const context = await newPhoneContext(browser);
     const asked: string[] = [];
     await context.route(failing, (route) => {
@@ -36,6 +38,5 @@ it.each([
     await context.unroute(failing);
     await notice.getByRole('button', { name: 'Try again' }).click();
     await page.getByText(text, { exact: true }).waitFor();
-    await browser.close();
   },
 );

@@ -1,30 +1,26 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { toBuffer } from 'qrcode';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { maxPictureBytes } from '../../../src/scan/decoder/pictureLimits';
 import { stripedPng, webpBomb } from '../../../src/scan/decoder/testing/pictureFiles';
 import {
   baseUrl,
+  browserForFile,
   expectAccessible,
-  launchBrowser,
   newPhoneContext,
   phoneContextOptions,
   readStoredHistory,
 } from '../support/harness';
 import { qrFrame } from '../support/y4m';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 async function openApp(): Promise<Page> {
-  const page = await (await newPhoneContext(browser)).newPage();
+  const page = await (await newPhoneContext(browser())).newPage();
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Scan a picture' }).waitFor();
   return page;
@@ -188,7 +184,7 @@ document.querySelector('form').submit();
  * page allows none, and here it posts a share as the system would, from the app's origin.
  */
 async function installedApp() {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     ...phoneContextOptions({ serviceWorkers: 'allow' }),
     bypassCSP: true,
   });

@@ -1,11 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { placed, symbolPicture } from '../../../src/scan/decoder/testing/pictures';
 import { writeSymbol } from '../../../src/scan/decoder/testing/writeSymbol';
 import {
   baseUrl,
+  browserForFile,
   foreignRequests,
-  launchBrowser,
   newPhoneContext,
   readStoredHistory,
 } from '../support/harness';
@@ -36,15 +35,13 @@ describe.each([
     draw: (text: string) => placed(qrFrame(text, 400, 400, 6), 1280, 720, { shift: [0, 250] }),
   },
 ])('a $symbology in front of the camera', ({ text, draw }) => {
-  let browser: Browser;
-  beforeAll(async () => {
+  const browser = browserForFile(async () => {
     const video = writeCameraVideo(codeAfterBlanks(await draw(text)));
-    browser = await launchBrowser({ fakeVideo: video });
+    return { fakeVideo: video };
   });
-  afterAll(() => browser.close());
 
   it('is accepted once, stored, shown, and the reloaded app adds to the stored history', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const foreign = foreignRequests(context);
     const page = await context.newPage();
     await page.goto(baseUrl);

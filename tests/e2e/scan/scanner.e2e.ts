@@ -1,21 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import {
   baseUrl,
+  browserForFile,
   expectAccessible,
   foreignRequests,
-  launchBrowser,
   newPhoneContext,
 } from '../support/harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 it('shows the camera under the scan area, is accessible, and loads the decoder from our own host only', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const foreign = foreignRequests(context);
   const wasm: string[] = [];
   context.on('request', (request) => {

@@ -1,13 +1,9 @@
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { fakeTorchAndZoom } from '../support/fakeTrackFeatures';
-import { baseUrl, launchBrowser } from '../support/harness';
+import { baseUrl, browserForFile } from '../support/harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser({ cameras: 2 });
-});
-afterAll(() => browser.close());
+const browser = browserForFile(() => ({ cameras: 2 }));
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -34,7 +30,7 @@ it.each([
 ])(
   'at $width x $height every control lies wholly in the camera view, clear of the scan area',
   async (viewport) => {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       viewport,
       hasTouch: true,
       permissions: ['camera'],

@@ -6,7 +6,7 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { storedHistoryInPage } from './storedHistory';
 
 export const baseUrl = inject('baseUrl');
@@ -49,13 +49,15 @@ export function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
 }
 
 /**
- * One Chromium for all of a file's tests, launched before the first with the options of that moment
- * (a fake video written, a host started) and closed after the last.
+ * One Chromium for all of a file's tests (or a describe block's, called in it), launched before the
+ * first with the options of that moment (a fake video written, a host started) and closed after the last.
  */
-export function browserForFile(options: () => LaunchOptions = () => ({})): () => Browser {
+export function browserForFile(
+  options: () => LaunchOptions | Promise<LaunchOptions> = () => ({}),
+): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser(options());
+    browser = await launchBrowser(await options());
   });
   afterAll(() => browser?.close());
   return () => {
@@ -63,6 +65,28 @@ export function browserForFile(options: () => LaunchOptions = () => ({})): () =>
     return browser;
   };
 }
+
+/**
+ * Launches with the options whenever a test asks, for tests that each need a browser of their own (a
+ * video of their own, nothing loaded by another test); each is closed after the test that asked for it.
+ */
+export function launchedPerTest<Launched extends { close(): Promise<unknown> }>(
+  launch: (options: LaunchOptions) => Launched | Promise<Launched>,
+): (options?: LaunchOptions) => Promise<Launched> {
+  let launched: Launched[] = [];
+  afterEach(async () => {
+    await Promise.all(launched.map((each) => each.close()));
+    launched = [];
+  });
+  return async (options = {}) => {
+    const started = await launch(options);
+    launched.push(started);
+    return started;
+  };
+}
+
+/** A Chromium of its own for each test that asks, with the fake camera that test needs. */
+export const browserPerTest = () => launchedPerTest(launchBrowser);
 
 interface ContextOptions {
   denyCamera?: boolean;

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { inject } from 'vitest';
+import { chromiumArgs, launchedPerTest } from './harness';
 
 interface Reply {
   readonly id?: number;
@@ -15,7 +16,7 @@ interface Reply {
  * Chromium driven over the DevTools protocol alone. Playwright keeps every page it knows visible;
  * here a tab behind another one is hidden, as on a phone when another app or tab comes to the front.
  */
-export class RawChromium {
+class RawChromium {
   private nextId = 0;
   private readonly waiting = new Map<number, (reply: Reply) => void>();
 
@@ -90,3 +91,7 @@ export class RawChromium {
     rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
+
+/** A raw Chromium of its own for each test that asks, with the harness's fake camera. */
+export const rawChromiumPerTest = () =>
+  launchedPerTest((options) => RawChromium.launch(chromiumArgs(options)));
