@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CameraCommands, CameraProblem, CameraViewProps } from '../../platform/camera';
 import { usePlatform } from '../../platform/PlatformContext';
 import { CameraRun } from './cameraRun';
@@ -49,8 +49,9 @@ export function WebCameraView({ runKey, active, onViewCreated, onCameraChange }:
   const torch = controls.features.torch ? controls.torch : null;
   const zoomRange = controls.features.zoom;
   const canSwitch = cameras.length > 1;
+  // Before the browser paints or takes the next key, so a control never acts on a state it no longer shows.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reported when what it says changes
-  useEffect(() => {
+  useLayoutEffect(() => {
     onCameraChange({
       problem,
       torch,
