@@ -1,6 +1,5 @@
 import { PNG } from 'pngjs';
 import { afterAll, it } from 'vitest';
-import { scanAreaInVideo } from '../src/scan/camera/scanArea';
 import { ConfirmedCodes } from '../src/scan/confirmedCodes';
 import { FrameRegions, regionCycleLength, wholeFrameScale } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
@@ -13,6 +12,7 @@ import {
   withNoise,
 } from '../src/scan/decoder/testing/pictures';
 import { writeSymbol } from '../src/scan/decoder/testing/writeSymbol';
+import { scanAreaInVideo } from '../src/scan/scanArea';
 import { launchBrowser } from '../tests/e2e/support/harness';
 import { openDecoderPage, readFrame, showPicture } from './decoderPage';
 import { median, report } from './figures';

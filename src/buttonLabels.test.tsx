@@ -8,7 +8,7 @@ import { SnackQueue } from './app/snackQueue';
 import { browserTheme, mainTheme } from './app/themes';
 import { openBrowserPage } from './browser/browserTestSteps';
 import { ColorPickerButton } from './generate/ColorPickerButton';
-import { CameraProblemNotice } from './scan/camera/CameraProblemNotice';
+import { CameraProblemNotice } from './scan/viewfinder/CameraProblemNotice';
 import { renderApp } from './testing/renderApp';
 
 function AsksToDelete() {

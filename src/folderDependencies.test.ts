@@ -121,6 +121,32 @@ describe('folder dependencies', () => {
     expect(stateObjects.flatMap((path) => pulledViews(path).map((view) => `${path} -> ${view}`))).toEqual([]);
   });
 
+  it('keeps the web camera adapter to the picture, and the scanner to the camera port', () => {
+    const adapter = 'scan/camera/';
+    const adapterCode = reachableFrom(graph, `${adapter}WebCameraView.tsx`, (imports) => imports.values);
+    expect(adapterCode.size).toBeGreaterThan(5);
+    // It draws no product UI: no UI kit, nothing of the app's, no view but its own.
+    const drawing = [...adapterCode].flatMap((path) => [
+      ...(graph.get(path)?.packages.filter((name) => viewPackages.test(name) && name !== 'react') ?? []),
+      ...(graph
+        .get(path)
+        ?.values.filter(
+          (target) => folderOf(target) === 'app' || (target.endsWith('.tsx') && !target.startsWith(adapter)),
+        )
+        .map((target) => `${path} -> ${target}`) ?? []),
+    ]);
+    expect(drawing).toEqual([]);
+    // Only the entry point hands it over; the screen knows the camera by its port alone.
+    const intoAdapter = [...graph].flatMap(([path, imports]) =>
+      path.startsWith(adapter) || path === 'main.tsx'
+        ? []
+        : everyImport(imports)
+            .filter((target) => target.startsWith(adapter))
+            .map((target) => `${path} -> ${target}`),
+    );
+    expect(intoAdapter).toEqual([]);
+  });
+
   it('keeps the pure modules free of React, views and the platform at run time', () => {
     const offending = pureCode.flatMap((path) => {
       const imports = graph.get(path);

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 /** A point as fractions of the width and height of the picture it lies on, 0 to 1 from the top left. */
 export interface Point {
   readonly x: number;
@@ -40,6 +38,42 @@ export interface CameraController {
   release(): void;
 }
 
+/** Why the camera gives no picture to scan: refused, absent, failed to start, or its reader missing. */
+export type CameraProblem = 'refused' | 'absent' | 'failed' | 'decoder';
+
+/** The range of a camera's zoom, in the camera's own units. */
+export interface ZoomRange {
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+}
+
+/** What the screen's camera controls do. */
+export interface CameraCommands {
+  retry(): void;
+  toggleTorch(): void;
+  /** The user's zoom: the camera then never zooms by itself. */
+  zoomTo(value: number): void;
+  /** Shows the next camera, round the list. */
+  switchCamera(): void;
+}
+
+/**
+ * What the camera offers now, for the screen to draw its controls from: each control only where
+ * the camera has the feature.
+ */
+export interface CameraState extends CameraCommands {
+  /** Set while there is no picture to scan; `retry` asks again. */
+  readonly problem: CameraProblem | null;
+  /** Whether the torch is lit; null where the camera has none. */
+  readonly torch: boolean | null;
+  /** Null where the camera cannot zoom; `value` is null until the camera tells its own. */
+  readonly zoom: { readonly range: ZoomRange; readonly value: number | null } | null;
+  /** More than one camera to choose from. */
+  readonly canSwitch: boolean;
+}
+
+/** The camera's picture, filling its positioned parent; the screen draws around it. */
 export interface CameraViewProps {
   /** A new value asks for a new camera run. */
   runKey: number;
@@ -47,6 +81,6 @@ export interface CameraViewProps {
   active: boolean;
   /** Called each time a camera run has started. */
   onViewCreated(controller: CameraController): void;
-  /** The screen's own controls, placed in the view's row of camera controls. */
-  controls?: ReactNode;
+  /** Hears the camera's state each time it changes. */
+  onCameraChange(camera: CameraState): void;
 }

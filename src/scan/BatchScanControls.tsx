@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { keyframes } from '@mui/material/styles';
 import type { BatchScan } from './batchScan';
-import { besideScanArea, overScanArea, sideOfScanArea } from './camera/scanArea';
+import { besideScanArea, overScanArea, sideOfScanArea } from './scanArea';
 
 const pill = {
   bgcolor: 'rgba(0, 0, 0, 0.6)',

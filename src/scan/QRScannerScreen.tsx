@@ -17,6 +17,7 @@ import { PictureScan } from './picture/pictureScan';
 import { usePictureArrivals } from './picture/usePictureArrivals';
 import { AssetSymbol, ScannerDrawer } from './ScannerDrawer';
 import { scannerTitle } from './scannerIdentity';
+import { Viewfinder } from './viewfinder/Viewfinder';
 
 // What the camera's first frame does not need comes when first wanted.
 const ReadingPicture = onDemand(() => import('./picture/ReadingPicture').then((m) => m.ReadingPicture), null);
@@ -86,7 +87,6 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
     },
   ];
 
-  const { CameraView } = platform;
   return (
     <PageScaffold
       route={route}
@@ -99,7 +99,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
       }
     >
       <Box {...arrivals} sx={{ position: 'relative', height: '100%' }}>
-        <CameraView
+        <Viewfinder
           runKey={state.runKey}
           active={state.active}
           onViewCreated={state._onQRViewCreated}

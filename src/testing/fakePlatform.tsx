@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import {
+  type CameraCommands,
   type CameraController,
+  type CameraState,
   type CameraViewProps,
   type CodesInView,
   type FrameCodes,
@@ -61,10 +63,30 @@ export class FakePreferences implements Preferences {
 /** The camera picture's size in the frames a fake camera sends. */
 const fakeCameraSize = { width: 640, height: 480 };
 
-/** A camera view whose frames the test sends; it keeps the controllers of the runs it started. */
+/** A camera view whose frames and state the test sends; it keeps the controllers of the runs it started. */
 class FakeCamera {
   readonly runs: { controller: CameraController; released: boolean; emit(frame: CodesInView): void }[] = [];
   lastProps: CameraViewProps | null = null;
+  /** The commands the screen gave, by name, with the zoom asked for. */
+  readonly commands: string[] = [];
+  private readonly recorded: CameraCommands = {
+    retry: () => this.commands.push('retry'),
+    toggleTorch: () => this.commands.push('toggleTorch'),
+    zoomTo: (value) => this.commands.push(`zoomTo ${value}`),
+    switchCamera: () => this.commands.push('switchCamera'),
+  };
+
+  /** Reports a camera that has what `offers` says and nothing else. */
+  report(offers: Partial<Omit<CameraState, keyof CameraCommands>>): void {
+    this.lastProps?.onCameraChange({
+      problem: null,
+      torch: null,
+      zoom: null,
+      canSwitch: false,
+      ...offers,
+      ...this.recorded,
+    });
+  }
 
   /** Sends a frame showing one code into the newest run that has not been released. */
   show(text: string | undefined, format = 'QRCode'): void {
@@ -101,11 +123,7 @@ class FakeCamera {
       this.runs.push(run);
       onViewCreated(run.controller);
     }, [runKey]);
-    return (
-      <div data-testid="camera-view" data-active={String(props.active)}>
-        {props.controls}
-      </div>
-    );
+    return null;
   };
 }
 

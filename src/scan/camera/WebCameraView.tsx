@@ -1,44 +1,65 @@
-import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
-import { onDemand } from '../../app/onDemand';
-import type { CameraViewProps } from '../../platform/camera';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CameraCommands, CameraProblem, CameraViewProps } from '../../platform/camera';
 import { usePlatform } from '../../platform/PlatformContext';
-import { CameraControlsBar } from './CameraControlsBar';
 import { CameraRun } from './cameraRun';
-import { ScanOverlay } from './ScanOverlay';
 import { scanVideo } from './scanVideo';
 import { useCameraControls } from './useCameraControls';
 import { useCameraStream } from './useCameraStream';
 import { nextCamera, useCameras } from './useCameras';
 import { useDocumentVisible } from './useDocumentVisible';
-import { usePinch } from './usePinch';
 import { useZoomTowardCodes } from './useZoomTowardCodes';
 
-// A camera that works never shows it, so its code comes with the first problem.
-const CameraProblemNotice = onDemand(
-  () => import('./CameraProblemNotice').then((m) => m.CameraProblemNotice),
-  null,
-);
+/**
+ * The same commands for the view's lifetime, each doing what the latest render's would: the screen
+ * holds the ones last reported, which stay right while the stream and its track change under them.
+ */
+function useLatestCommands(commands: CameraCommands): CameraCommands {
+  const latest = useRef(commands);
+  latest.current = commands;
+  const [stable] = useState<CameraCommands>(() => ({
+    retry: () => latest.current.retry(),
+    toggleTorch: () => latest.current.toggleTorch(),
+    zoomTo: (value) => latest.current.zoomTo(value),
+    switchCamera: () => latest.current.switchCamera(),
+  }));
+  return stable;
+}
 
-/** The back camera's picture filling the view, the scan area overlay, and the codes read in that area. */
-export function WebCameraView({ runKey, active, onViewCreated, controls: screenControls }: CameraViewProps) {
+/** The back camera's picture filling its parent, the codes read in its scan area, and its state. */
+export function WebCameraView({ runKey, active, onViewCreated, onCameraChange }: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const run = useRef<CameraRun | null>(null);
   const documentVisible = useDocumentVisible();
   const [deviceId, setDeviceId] = useState<string | null>(null);
   // The camera is off while nobody can see it: the page covered, or the document hidden.
-  const { stream, problem, retry } = useCameraStream(active && documentVisible, deviceId);
+  const { stream, problem: startProblem, retry } = useCameraStream(active && documentVisible, deviceId);
   const cameras = useCameras(stream);
   const controls = useCameraControls(stream);
-  const pinch = usePinch(
-    () => controls.zoom,
-    (ratio, start) => {
-      if (start !== null) controls.zoomTo(start * ratio);
-    },
-  );
   const zoomToward = useZoomTowardCodes(controls);
   const { decoder } = usePlatform();
   const [decoderUnavailable, setDecoderUnavailable] = useState(false);
+  const problem: CameraProblem | null = startProblem ?? (decoderUnavailable ? 'decoder' : null);
+
+  const commands = useLatestCommands({
+    retry: startProblem ? retry : () => setDecoderUnavailable(false),
+    toggleTorch: controls.toggleTorch,
+    zoomTo: controls.zoomTo,
+    switchCamera: () => setDeviceId(nextCamera(cameras, stream)),
+  });
+  const torch = controls.features.torch ? controls.torch : null;
+  const zoomRange = controls.features.zoom;
+  const canSwitch = cameras.length > 1;
+  // Before the browser paints or takes the next key, so a control never acts on a state it no longer shows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reported when what it says changes
+  useLayoutEffect(() => {
+    onCameraChange({
+      problem,
+      torch,
+      zoom: zoomRange && { range: zoomRange, value: controls.zoom },
+      canSwitch,
+      ...commands,
+    });
+  }, [problem, torch, zoomRange, controls.zoom, canSwitch]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new run for each run key only
   useEffect(() => {
@@ -73,43 +94,12 @@ export function WebCameraView({ runKey, active, onViewCreated, controls: screenC
   }, [stream, decoder, decoderUnavailable, zoomToward]);
 
   return (
-    <Box
-      data-testid="camera-view"
-      {...(controls.features.zoom ? pinch : {})}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        bgcolor: 'common.black',
-        // The controls ask its size where they go (scanArea's besideScanArea).
-        containerType: 'size',
-        // The fingers pinch the camera's zoom, not the page.
-        touchAction: controls.features.zoom ? 'none' : 'auto',
-      }}
-    >
-      <video
-        ref={video}
-        playsInline
-        muted
-        autoPlay
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      {problem ? (
-        <CameraProblemNotice problem={problem} onRetry={retry} />
-      ) : decoderUnavailable ? (
-        <CameraProblemNotice problem="decoder" onRetry={() => setDecoderUnavailable(false)} />
-      ) : (
-        <>
-          <ScanOverlay />
-          <CameraControlsBar
-            controls={controls}
-            onSwitchCamera={cameras.length > 1 ? () => setDeviceId(nextCamera(cameras, stream)) : null}
-          >
-            {screenControls}
-          </CameraControlsBar>
-        </>
-      )}
-    </Box>
+    <video
+      ref={video}
+      playsInline
+      muted
+      autoPlay
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
   );
 }

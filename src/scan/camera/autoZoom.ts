@@ -1,6 +1,5 @@
-import type { CodesInView } from '../../platform/camera';
+import type { CodesInView, ZoomRange } from '../../platform/camera';
 import { bounds } from '../outlines/fitted';
-import type { ZoomRange } from './trackFeatures';
 
 /**
  * Below this many camera pixels across, a code seen is zoomed toward: an EAN-13's 95 modules then get

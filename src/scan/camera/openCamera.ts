@@ -1,5 +1,7 @@
+import type { CameraProblem } from '../../platform/camera';
+
 /** Why the camera could not be started. */
-export type CameraProblem = 'refused' | 'absent' | 'failed';
+export type StartProblem = Exclude<CameraProblem, 'decoder'>;
 
 // Ideal, not exact: a device without a back camera or that size still gives us its picture. A
 // high resolution gives small modules and distant codes enough pixels in the scan area.
@@ -11,12 +13,12 @@ function constraintsFor(deviceId: string | null): MediaStreamConstraints {
 }
 
 export class CameraUnavailable extends Error {
-  constructor(readonly problem: CameraProblem) {
+  constructor(readonly problem: StartProblem) {
     super(`camera ${problem}`);
   }
 }
 
-export function problemOf(error: unknown): CameraProblem {
+export function problemOf(error: unknown): StartProblem {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
   if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'absent';

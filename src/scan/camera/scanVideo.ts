@@ -7,8 +7,8 @@ import {
 } from '../../platform/ports';
 import { cutFrame } from '../decoder/cutFrame';
 import { type FrameRegion, FrameRegions, wholeFrameScale } from '../decoder/frameRegions';
+import { scanAreaInVideo } from '../scanArea';
 import { onEachFrame } from './frameLoop';
-import { scanAreaInVideo } from './scanArea';
 
 /** The region's rectangle in the video and the size it is read at. */
 function regionOf(video: HTMLVideoElement, region: FrameRegion): Omit<CameraFrame, 'image'> {

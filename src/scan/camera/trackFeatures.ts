@@ -1,9 +1,4 @@
-/** The range of a track's zoom, in the camera's own units. */
-export interface ZoomRange {
-  readonly min: number;
-  readonly max: number;
-  readonly step: number;
-}
+import type { ZoomRange } from '../../platform/camera';
 
 /** What a camera track lets the user change; each control is shown only where its feature is. */
 export interface TrackFeatures {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { ZoomRange } from '../../platform/camera';
 import {
   applySettings,
   type CameraSettings,
@@ -6,7 +7,6 @@ import {
   featuresOf,
   noFeatures,
   type TrackFeatures,
-  type ZoomRange,
 } from './trackFeatures';
 
 export interface CameraControls {

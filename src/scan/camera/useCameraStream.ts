@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { type CameraProblem, CameraUnavailable, openCamera, problemOf, stopTracks } from './openCamera';
+import { CameraUnavailable, openCamera, problemOf, type StartProblem, stopTracks } from './openCamera';
 
 interface CameraStream {
   readonly stream: MediaStream | null;
-  readonly problem: CameraProblem | null;
+  readonly problem: StartProblem | null;
   /** Asks for the camera again after a problem. */
   readonly retry: () => void;
 }
@@ -12,7 +12,7 @@ interface CameraStream {
 export function useCameraStream(active: boolean, deviceId: string | null): CameraStream {
   const [attempt, setAttempt] = useState(0);
   const [stream, setStream] = useState<MediaStream | null>(null);
-  const [problem, setProblem] = useState<CameraProblem | null>(null);
+  const [problem, setProblem] = useState<StartProblem | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks the camera again
   useEffect(() => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Corners, ScannedCode } from '../../platform/camera';
-import type { Size } from '../camera/scanArea';
+import type { Size } from '../scanArea';
 import { bounds, type Fit, fitted, unreadHint } from './fitted';
 
 interface CodeOutlinesProps {

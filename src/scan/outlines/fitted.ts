@@ -1,5 +1,5 @@
 import type { Corners, Point } from '../../platform/camera';
-import type { Size } from '../camera/scanArea';
+import type { Size } from '../scanArea';
 
 /** How a picture is laid in its box: filling it and cut (`cover`), or whole with bands (`contain`). */
 export type Fit = 'cover' | 'contain';

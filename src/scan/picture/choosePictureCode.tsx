@@ -8,8 +8,8 @@ import ListItemText from '@mui/material/ListItemText';
 import { useEffect, useState } from 'react';
 import type { DialogService } from '../../app/dialogs';
 import type { ScannedCode } from '../../platform/camera';
-import type { Size } from '../camera/scanArea';
 import { CodeOutlines } from '../outlines/CodeOutlines';
+import type { Size } from '../scanArea';
 
 /** The picture, each code outlined and labelled where it was found; a tap on a label takes it. */
 function PictureWithCodes({

@@ -1,12 +1,9 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { CoveringAlert } from '../../app/CoveringAlert';
-import type { CameraProblem } from './openCamera';
+import type { CameraProblem } from '../../platform/camera';
 
-/** The camera's problems, and the decoder's that could not be loaded. */
-type Problem = CameraProblem | 'decoder';
-
-const wording: Record<Problem, { title: string; help: string }> = {
+const wording: Record<CameraProblem, { title: string; help: string }> = {
   refused: {
     title: 'Camera access was refused',
     help: "To scan codes, allow the camera for this site in your browser's site settings (tap the icon beside the address), then try again.",
@@ -26,7 +23,7 @@ const wording: Record<Problem, { title: string; help: string }> = {
 };
 
 /** Shown in place of the picture when the camera cannot be had, with a way to ask again. */
-export function CameraProblemNotice({ problem, onRetry }: { problem: Problem; onRetry: () => void }) {
+export function CameraProblemNotice({ problem, onRetry }: { problem: CameraProblem; onRetry: () => void }) {
   const { title, help } = wording[problem];
   return (
     <CoveringAlert sx={{ p: 4, color: 'common.white', bgcolor: 'grey.900' }}>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { overScanArea, scanAreaCornerRadius as radius, scanAreaSide } from './scanArea';
+import { overScanArea, scanAreaCornerRadius as radius, scanAreaSide } from '../scanArea';
 
 const arm = 40;
 const markColour = '#eeeeee';

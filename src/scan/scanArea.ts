@@ -1,4 +1,4 @@
-import type { Crop } from '../../platform/ports';
+import type { Crop } from '../platform/ports';
 
 /** The side of the square scan area, in CSS pixels, centred in the camera view. */
 export const scanAreaSide = 250;

@@ -4,8 +4,8 @@ import type { SliderProps } from '@mui/material/Slider';
 import type { ReactNode } from 'react';
 import { Icon } from '../../app/Icon';
 import { onDemand } from '../../app/onDemand';
-import { besideScanArea, scanAreaSide, sideOfScanArea } from './scanArea';
-import type { CameraControls } from './useCameraControls';
+import type { CameraState } from '../../platform/camera';
+import { besideScanArea, scanAreaSide, sideOfScanArea } from '../scanArea';
 
 // Only cameras that zoom show it, so its code comes when one does.
 const Slider = onDemand<SliderProps>(() => import('@mui/material/Slider').then((m) => m.default), null);
@@ -13,16 +13,14 @@ const Slider = onDemand<SliderProps>(() => import('@mui/material/Slider').then((
 const onPicture = { color: 'common.white', bgcolor: 'rgba(0, 0, 0, 0.5)' } as const;
 
 interface CameraControlsBarProps {
-  readonly controls: CameraControls;
-  /** Null where there is only one camera. */
-  readonly onSwitchCamera: (() => void) | null;
+  readonly camera: CameraState;
   /** The screen's own controls, first in the row. */
   readonly children?: ReactNode;
 }
 
 /** A row of controls below the scan area, or right of it sideways; each camera control only where it works. */
-export function CameraControlsBar({ controls, onSwitchCamera, children }: CameraControlsBarProps) {
-  const { features, torch, zoom } = controls;
+export function CameraControlsBar({ camera, children }: CameraControlsBarProps) {
+  const { torch, zoom } = camera;
   return (
     <Box
       sx={{
@@ -48,12 +46,12 @@ export function CameraControlsBar({ controls, onSwitchCamera, children }: Camera
       }}
     >
       {children}
-      {features.torch && (
-        <IconButton aria-label="Torch" aria-pressed={torch} onClick={controls.toggleTorch} sx={onPicture}>
+      {torch !== null && (
+        <IconButton aria-label="Torch" aria-pressed={torch} onClick={camera.toggleTorch} sx={onPicture}>
           <Icon icon={{ name: torch ? 'flashlight_on' : 'flashlight_off' }} />
         </IconButton>
       )}
-      {features.zoom && (
+      {zoom && (
         <Box
           sx={{
             ...onPicture,
@@ -70,18 +68,18 @@ export function CameraControlsBar({ controls, onSwitchCamera, children }: Camera
           <Slider
             aria-label="Zoom"
             size="small"
-            min={features.zoom.min}
-            max={features.zoom.max}
-            step={features.zoom.step}
-            value={zoom ?? features.zoom.min}
-            onChange={(_, value) => controls.zoomTo(value as number)}
+            min={zoom.range.min}
+            max={zoom.range.max}
+            step={zoom.range.step}
+            value={zoom.value ?? zoom.range.min}
+            onChange={(_, value) => camera.zoomTo(value as number)}
             // Narrower where the row has less room, as beside the scan area on a small phone.
             sx={{ width: 96, minWidth: 0, flexShrink: 1, color: 'common.white' }}
           />
         </Box>
       )}
-      {onSwitchCamera && (
-        <IconButton aria-label="Switch camera" onClick={onSwitchCamera} sx={onPicture}>
+      {camera.canSwitch && (
+        <IconButton aria-label="Switch camera" onClick={camera.switchCamera} sx={onPicture}>
           <Icon icon={{ name: 'cameraswitch' }} />
         </IconButton>
       )}
