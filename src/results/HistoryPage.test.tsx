@@ -5,6 +5,7 @@ import { scanHistoryKey } from '../history/scanHistory';
 import { qrScannerScreen } from '../routes';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { renderApp } from '../testing/renderApp';
+import { preloadResultCard } from './ResultPage';
 
 /** The scanner screen over a stored history (oldest first), with the history page opened from its drawer. */
 async function openHistory(entries: string[]) {
@@ -134,6 +135,8 @@ describe('HistoryPage', () => {
   });
 
   it('shows an entry’s details card on its result page, without scanning or storing anything', async () => {
+    // Fetched first, as the app does at idle: on a loaded machine the on-demand import can outlast a find.
+    await preloadResultCard();
     const platform = await openHistory(['WIFI:T:WPA;S:Home;P:pw;;', 'tel:123']);
     const stored = [...(platform.preferences.lists.get(scanHistoryKey) ?? [])];
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Details' })[1]));
