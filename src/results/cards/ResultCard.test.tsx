@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { qrScannerScreen } from '../../routes';
 import { createFakePlatform } from '../../testing/fakePlatform';
-import { preloadResultCard } from '../ResultPage';
 import { renderApp } from '../../testing/renderApp';
+import { preloadResultCard } from '../ResultPage';
 
 async function showResult(text: string, platform = createFakePlatform()) {
   // Fetched first, as the app does at idle: on a loaded machine the on-demand import can outlast a find.
