@@ -1,0 +1,211 @@
+import {
+  binaryShift,
+  characterCodes,
+  codeBits,
+  Digit,
+  flag,
+  latches,
+  modeCount,
+  Punct,
+  punctPairs,
+  punctShift,
+  Upper,
+  upperShift,
+} from './characterModes';
+
+/**
+ * The cheapest bits for the bytes, by a shortest path over (position, mode): each byte written in
+ * the mode the path is in, through a shift, or in a Binary Shift run, with latches between modes.
+ * States 0 to 4 are the modes; 5 to 7 are a run of 32 bytes or more begun in Upper, Lower or Mixed,
+ * whose 11-bit length lets every byte after its 32nd cost just its 8 bits.
+ */
+const states = 8;
+const longRun = modeCount;
+const shortRunMost = 31;
+/** Upper, Lower and Mixed have Binary Shift; Punct and Digit latch to Upper first. */
+const binaryModes = 3;
+const unreached = 0x3fffffff;
+
+enum Step {
+  Start,
+  Latch,
+  Character,
+  Pair,
+  PunctShift,
+  PunctPairShift,
+  UpperShift,
+  ShortRun,
+  LongRunStart,
+  LongRunByte,
+  LongRunEnd,
+}
+
+/**
+ * The message's bits, led by the character set's ECI number when there is one: Punct Shift,
+ * FLG(n) and the number's n digits in Digit's codes.
+ */
+export function messageBits(bytes: Uint8Array, eci?: number): Uint8Array {
+  const path = cheapestPath(bytes);
+  const digits = eci === undefined ? '' : String(eci);
+  const writer = new BitWriter((digits ? 13 + 4 * digits.length : 0) + path.bits);
+  if (digits) {
+    writer.put(punctShift, 5);
+    writer.put(flag, 5);
+    writer.put(digits.length, 3);
+    for (const digit of digits) writer.put(characterCodes[Digit][digit.charCodeAt(0)], 4);
+  }
+  writeSteps(writer, bytes, path);
+  return writer.bits;
+}
+
+interface Path {
+  readonly bits: number;
+  /** State indices (position · 8 + state) from the start on, and how each was reached. */
+  readonly states: Int32Array;
+  readonly steps: Uint8Array;
+}
+
+function cheapestPath(bytes: Uint8Array): Path {
+  const length = bytes.length;
+  const cost = new Int32Array((length + 1) * states).fill(unreached);
+  const previous = new Int32Array((length + 1) * states);
+  const how = new Uint8Array((length + 1) * states);
+  const relax = (to: number, bits: number, from: number, step: Step) => {
+    if (bits < cost[to]) {
+      cost[to] = bits;
+      previous[to] = from;
+      how[to] = step;
+    }
+  };
+  cost[Upper] = 0;
+  const before = new Int32Array(modeCount);
+  for (let position = 0; position <= length; position++) {
+    const here = position * states;
+    for (let mode = 0; mode < binaryModes; mode++)
+      relax(here + mode, cost[here + longRun + mode], here + longRun + mode, Step.LongRunEnd);
+    before.set(cost.subarray(here, here + modeCount));
+    for (let to = 0; to < modeCount; to++) {
+      for (let from = 0; from < modeCount; from++) {
+        if (from !== to) relax(here + to, before[from] + latches[from][to].bits, here + from, Step.Latch);
+      }
+    }
+    if (position === length) break;
+    const next = here + states;
+    const byte = bytes[position];
+    const pairCode = position + 1 < length ? punctPairs.get((byte << 8) | bytes[position + 1]) : undefined;
+    for (let mode = 0; mode < modeCount; mode++) {
+      const bits = cost[here + mode];
+      if (bits === unreached) continue;
+      const width = codeBits[mode];
+      if (characterCodes[mode][byte] >= 0) relax(next + mode, bits + width, here + mode, Step.Character);
+      if (mode === Punct) {
+        if (pairCode !== undefined) relax(next + states + mode, bits + 5, here + mode, Step.Pair);
+        continue;
+      }
+      if (characterCodes[Punct][byte] >= 0)
+        relax(next + mode, bits + width + 5, here + mode, Step.PunctShift);
+      if (pairCode !== undefined)
+        relax(next + states + mode, bits + width + 5, here + mode, Step.PunctPairShift);
+      if (upperShift[mode] >= 0 && characterCodes[Upper][byte] >= 0) {
+        relax(next + mode, bits + width + 5, here + mode, Step.UpperShift);
+      }
+      if (mode >= binaryModes) continue;
+      const shortest = Math.min(shortRunMost, length - position);
+      for (let count = 1; count <= shortest; count++) {
+        relax(here + count * states + mode, bits + 10 + 8 * count, here + mode, Step.ShortRun);
+      }
+      if (length - position > shortRunMost) {
+        relax(
+          here + (shortRunMost + 1) * states + longRun + mode,
+          bits + 21 + 8 * 32,
+          here + mode,
+          Step.LongRunStart,
+        );
+      }
+    }
+    for (let mode = 0; mode < binaryModes; mode++) {
+      const bits = cost[here + longRun + mode];
+      if (bits !== unreached) relax(next + longRun + mode, bits + 8, here + longRun + mode, Step.LongRunByte);
+    }
+  }
+  const end = length * states;
+  let last = end;
+  for (let mode = 1; mode < modeCount; mode++) if (cost[end + mode] < cost[last]) last = end + mode;
+  const reversed: number[] = [];
+  for (let state = last; how[state] !== Step.Start; state = previous[state]) reversed.push(state);
+  const path = Int32Array.from(reversed.reverse());
+  return {
+    bits: cost[last],
+    states: path,
+    steps: Uint8Array.from(path, (state) => how[state]),
+  };
+}
+
+function writeSteps(writer: BitWriter, bytes: Uint8Array, { states: path, steps }: Path): void {
+  for (let index = 0; index < path.length; index++) {
+    const from = index ? path[index - 1] : Upper;
+    const [position, mode] = [Math.floor(from / states), from % states];
+    const width = codeBits[mode];
+    const byte = bytes[position];
+    const pairCode = () => punctPairs.get((byte << 8) | bytes[position + 1]) ?? 0;
+    switch (steps[index]) {
+      case Step.Latch:
+        for (const latch of latches[mode][path[index] % states].steps)
+          writer.put(latch.code, codeBits[latch.mode]);
+        break;
+      case Step.Character:
+        writer.put(characterCodes[mode][byte], width);
+        break;
+      case Step.Pair:
+        writer.put(pairCode(), 5);
+        break;
+      case Step.PunctShift:
+        writer.put(punctShift, width);
+        writer.put(characterCodes[Punct][byte], 5);
+        break;
+      case Step.PunctPairShift:
+        writer.put(punctShift, width);
+        writer.put(pairCode(), 5);
+        break;
+      case Step.UpperShift:
+        writer.put(upperShift[mode], width);
+        writer.put(characterCodes[Upper][byte], 5);
+        break;
+      case Step.ShortRun:
+        writeRun(writer, bytes, position, Math.floor(path[index] / states));
+        break;
+      case Step.LongRunStart: {
+        let end = index;
+        while (steps[end] !== Step.LongRunEnd) end++;
+        writeRun(writer, bytes, position, Math.floor(path[end] / states));
+        break;
+      }
+    }
+  }
+}
+
+/** Binary Shift, the run's length (5 bits up to 31, else 0 and 11 bits of the length less 31), its bytes. */
+function writeRun(writer: BitWriter, bytes: Uint8Array, start: number, end: number): void {
+  const count = end - start;
+  writer.put(binaryShift, 5);
+  if (count <= shortRunMost) writer.put(count, 5);
+  else {
+    writer.put(0, 5);
+    writer.put(count - shortRunMost, 11);
+  }
+  for (let position = start; position < end; position++) writer.put(bytes[position], 8);
+}
+
+/** Bits, one a byte, into a buffer of the length already known. */
+class BitWriter {
+  readonly bits: Uint8Array;
+  private length = 0;
+
+  constructor(size: number) {
+    this.bits = new Uint8Array(size);
+  }
+
+  put(value: number, count: number): void {
+    for (let bit = count - 1; bit >= 0; bit--) this.bits[this.length++] = (value >> bit) & 1;
+  }
+}
