@@ -7,7 +7,12 @@ export function matrixRaster({ width, height, dark }: SymbolModules, scale: numb
   const rects = [];
   for (let index = 0; index < dark.length; index++) {
     if (dark[index]) {
-      rects.push({ x: (index % width) * scale, y: Math.floor(index / width) * scale, width: scale, height: scale });
+      rects.push({
+        x: (index % width) * scale,
+        y: Math.floor(index / width) * scale,
+        width: scale,
+        height: scale,
+      });
     }
   }
   return onWhite(rectRaster(rects, width * scale, height * scale, 0xff000000), 4 * scale);

@@ -1,7 +1,7 @@
 /** The character modes, by their index in the tables below. */
 export const Upper = 0;
-export const Lower = 1;
-export const Mixed = 2;
+const Lower = 1;
+const Mixed = 2;
 export const Punct = 3;
 export const Digit = 4;
 export const modeCount = 5;
@@ -49,7 +49,7 @@ export const punctPairs: ReadonlyMap<number, number> = new Map([
   [pair(': '), 5],
 ]);
 
-export function pair(text: string): number {
+function pair(text: string): number {
   return (text.charCodeAt(0) << 8) | text.charCodeAt(1);
 }
 

@@ -79,8 +79,15 @@ function cheapestPath(bytes: Uint8Array): Path {
   };
   cost[Upper] = 0;
   const before = new Int32Array(modeCount);
+  const runStarts = Array.from({ length: binaryModes }, () => new RunStarts());
   for (let position = 0; position <= length; position++) {
     const here = position * states;
+    for (let mode = 0; mode < binaryModes; mode++) {
+      const start = runStarts[mode].cheapest(position);
+      if (start < 0) continue;
+      const from = start * states + mode;
+      relax(here + mode, cost[from] + 10 + 8 * (position - start), from, Step.ShortRun);
+    }
     for (let mode = 0; mode < binaryModes; mode++)
       relax(here + mode, cost[here + longRun + mode], here + longRun + mode, Step.LongRunEnd);
     before.set(cost.subarray(here, here + modeCount));
@@ -88,6 +95,9 @@ function cheapestPath(bytes: Uint8Array): Path {
       for (let from = 0; from < modeCount; from++) {
         if (from !== to) relax(here + to, before[from] + latches[from][to].bits, here + from, Step.Latch);
       }
+    }
+    for (let mode = 0; mode < binaryModes; mode++) {
+      if (cost[here + mode] !== unreached) runStarts[mode].add(position, cost[here + mode]);
     }
     if (position === length) break;
     const next = here + states;
@@ -110,10 +120,6 @@ function cheapestPath(bytes: Uint8Array): Path {
         relax(next + mode, bits + width + 5, here + mode, Step.UpperShift);
       }
       if (mode >= binaryModes) continue;
-      const shortest = Math.min(shortRunMost, length - position);
-      for (let count = 1; count <= shortest; count++) {
-        relax(here + count * states + mode, bits + 10 + 8 * count, here + mode, Step.ShortRun);
-      }
       if (length - position > shortRunMost) {
         relax(
           here + (shortRunMost + 1) * states + longRun + mode,
@@ -194,6 +200,32 @@ function writeRun(writer: BitWriter, bytes: Uint8Array, start: number, end: numb
     writer.put(count - shortRunMost, 11);
   }
   for (let position = start; position < end; position++) writer.put(bytes[position], 8);
+}
+
+/**
+ * Where a run of at most 31 bytes ending at a position starts cheapest: the minimum of a sliding
+ * window over the start's bits less 8 a byte, kept as a queue of rising keys.
+ */
+class RunStarts {
+  private readonly positions = new Int32Array(shortRunMost + 1);
+  private readonly keys = new Int32Array(shortRunMost + 1);
+  private head = 0;
+  private tail = 0;
+
+  add(position: number, bits: number): void {
+    const key = bits - 8 * position;
+    while (this.tail > this.head && this.keys[(this.tail - 1) % this.keys.length] >= key) this.tail--;
+    this.positions[this.tail % this.keys.length] = position;
+    this.keys[this.tail % this.keys.length] = key;
+    this.tail++;
+  }
+
+  /** The cheapest start for a run ending at `end`, or -1 when none is within reach. */
+  cheapest(end: number): number {
+    while (this.head < this.tail && this.positions[this.head % this.keys.length] < end - shortRunMost)
+      this.head++;
+    return this.head < this.tail ? this.positions[this.head % this.keys.length] : -1;
+  }
 }
 
 /** Bits, one a byte, into a buffer of the length already known. */

@@ -19,7 +19,15 @@ async function readBack(symbol: SymbolModules): Promise<string[]> {
 
 /** Texts of every kind of character, drawn from a fixed seed so that a failure can be replayed. */
 function seededTexts(count: number): string[] {
-  const pieces = [...'AZaz09 ,.!?:;\r\n@\\~\x00\x0e\x7féÿ€✓😀', '. ', ', ', ': ', '\r\n', '12345678', 'Hello'];
+  const pieces = [
+    ...'AZaz09 ,.!?:;\r\n@\\~\x00\x0e\x7féÿ€✓😀',
+    '. ',
+    ', ',
+    ': ',
+    '\r\n',
+    '12345678',
+    'Hello',
+  ];
   let seed = 20_240_601;
   const next = (below: number) => {
     seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
@@ -57,12 +65,18 @@ describe('Aztec encoder', () => {
   it.each([
     ['digits', '0123456789'.repeat(384).slice(0, 3835)],
     ['capitals', 'A'.repeat(3069)],
-    ['bytes outside every character mode', '\x0e\x0f\x10\x11\x12\x13\x14\x15\x16\x17\x18\x19\x1a'.repeat(148).slice(0, 1915)],
+    [
+      'bytes outside every character mode',
+      '\x0e\x0f\x10\x11\x12\x13\x14\x15\x16\x17\x18\x19\x1a'.repeat(148).slice(0, 1915),
+    ],
   ])('the largest symbol holds %s', async (_kind, text) => {
     const symbol = written(text);
     expect(symbol.width).toBe(151);
     expect(await readBack(symbol)).toEqual([text]);
-    expect(writeAztec(`${text}${text.at(-1)}`)).toEqual({ ok: false, error: expect.stringMatching(/too long/i) });
+    expect(writeAztec(`${text}${text.at(-1)}`)).toEqual({
+      ok: false,
+      error: expect.stringMatching(/too long/i),
+    });
   });
 
   it('refuses a megabyte at once, without encoding it', () => {

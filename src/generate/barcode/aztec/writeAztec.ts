@@ -41,16 +41,21 @@ function encoded(text: string): { bytes: Uint8Array; eci?: number } {
   return { bytes: new TextEncoder().encode(text), eci: 26 };
 }
 
-const latin1Bytes = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
+function latin1Bytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
+  return bytes;
+}
 
 function drawn(aztec: AztecSize, data: number[]) {
   const { compact, layers, wordBits, codewords } = aztec;
-  const words = [...data, ...checkWords(data, codewords - data.length, wordBits)];
   const layerBits = new Uint8Array(((compact ? 88 : 112) + 16 * layers) * layers);
   // The bits that do not make a whole codeword come first, and stay 0.
   let bit = layerBits.length - codewords * wordBits;
-  for (const word of words) {
-    for (let place = wordBits - 1; place >= 0; place--) layerBits[bit++] = (word >> place) & 1;
+  for (const words of [data, checkWords(data, codewords - data.length, wordBits)]) {
+    for (const word of words) {
+      for (let place = wordBits - 1; place >= 0; place--) layerBits[bit++] = (word >> place) & 1;
+    }
   }
   return layOut(aztec, modeMessage(aztec, data.length), layerBits);
 }
