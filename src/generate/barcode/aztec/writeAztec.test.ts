@@ -28,10 +28,13 @@ function seededTexts(count: number): string[] {
     '12345678',
     'Hello',
   ];
+  // xorshift32: integer steps only, so the texts are the same on every machine.
   let seed = 20_240_601;
   const next = (below: number) => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
-    return seed % below;
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return (seed >>> 0) % below;
   };
   return Array.from({ length: count }, () =>
     Array.from({ length: 1 + next(120) }, () => pieces[next(pieces.length)]).join(''),
@@ -79,7 +82,7 @@ describe('Aztec encoder', () => {
     });
   });
 
-  it('refuses a megabyte at once, without encoding it', () => {
+  it('refuses a megabyte of text as too long', () => {
     expect(writeAztec('x'.repeat(1 << 20))).toEqual({ ok: false, error: expect.stringMatching(/too long/i) });
   });
 
