@@ -1,3 +1,5 @@
+// @vitest-environment node
+
 import { bench, describe } from 'vitest';
 import { writeAztec } from './writeAztec';
 
