@@ -23,6 +23,8 @@ export function loadSymbolWriter(): Promise<Writer> {
 }
 
 export async function writeSymbol(data: string, format: BarcodeFormat): Promise<Written> {
+  // Our own Aztec encoder: the wasm writer takes over 100 ms for the largest symbols.
+  if (format.id === 'Aztec') return (await import('./aztec/writeAztec')).writeAztec(data);
   const writeModules = await loadSymbolWriter();
   return writeModules(data, format);
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReadOutputBarcodeFormat } from 'zxing-wasm/reader';
 import { decode, onWhite, type Raster } from '../../testing/zxing';
 import { barcodeRaster } from '../testing/barcodeRaster';
+import { matrixRaster } from '../testing/matrixRaster';
 import { rectsOfPath } from '../testing/pathRects';
 import { rectRaster } from '../testing/rectRaster';
 import { type BarcodeFormatId, barcodeFormat } from './barcodeFormats';
@@ -48,8 +49,24 @@ const made: [BarcodeFormatId, string, string?, string?][] = [
   ['DataMatrix', '1'.repeat(3116)],
   ['DataMatrix', asciiPrintable],
   ['Aztec', 'Hello Aztec'],
+  ['Aztec', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz'],
+  ['Aztec', '\x01\x02\x03\x04\x05\x06\x07\b\t\n\x0b\f\r\x1b\x1c\x1d\x1e\x1f@\\^_`|~\x7f'],
+  ['Aztec', '!"#$%&\'()*+,-./:;<=>?[]{}'],
+  ['Aztec', 'One. Two, three: four\r\nfive'],
+  ['Aztec', '0123456789 3,14 2.71'],
+  ['Aztec', 'aBcDeFgH'],
+  ['Aztec', 'abcDEFGHIJKLmnop'],
+  ['Aztec', '12a345B6789!0'],
+  ['Aztec', 'x\x00y'],
+  ['Aztec', '\x0e'.repeat(31)],
+  ['Aztec', '\x0e'.repeat(32)],
+  ['Aztec', `${'\x0e\x0f\x10\x11'.repeat(80)}ABC`],
+  ['Aztec', 'café Ã©'],
   ['Aztec', 'Ünïcødé ✓'],
+  ['Aztec', 'Привет 😀 日本'],
   ['Aztec', '1'.repeat(3832)],
+  ['Aztec', 'A'.repeat(3067)],
+  ['Aztec', '\x0e\x0f\x10\x11\x12'.repeat(383).slice(0, 1914)],
   ['PDF417', 'Hello PDF417'],
   ['PDF417', 'Grüße, мир'],
   ['PDF417', asciiPrintable.repeat(8)],
@@ -76,20 +93,11 @@ async function written(id: BarcodeFormatId, text: string): Promise<{ data: strin
   return { data: checked.data, symbol: result.symbol };
 }
 
-/** The symbol's modules, `scale` pixels each, on white with its quiet zone (at least 4 modules for the reader). */
-function modulesRaster({ width, height, dark }: SymbolModules, linear: boolean, scale: number): Raster {
-  if (linear) return barcodeRaster(Array.from(runs(dark.subarray(0, width))), scale, 40);
-  const rects = [];
-  for (let index = 0; index < dark.length; index++) {
-    if (dark[index])
-      rects.push({
-        x: (index % width) * scale,
-        y: Math.floor(index / width) * scale,
-        width: scale,
-        height: scale,
-      });
-  }
-  return onWhite(rectRaster(rects, width * scale, height * scale, 0xff000000), 4 * scale);
+/** The symbol's modules, `scale` pixels each, on white with its quiet zone. */
+function modulesRaster(symbol: SymbolModules, linear: boolean, scale: number): Raster {
+  return linear
+    ? barcodeRaster(Array.from(runs(symbol.dark.subarray(0, symbol.width))), scale, 40)
+    : matrixRaster(symbol, scale);
 }
 
 function* runs(row: Uint8Array): Generator<number> {
