@@ -23,6 +23,8 @@ export function loadSymbolWriter(): Promise<Writer> {
 }
 
 export async function writeSymbol(data: string, format: BarcodeFormat): Promise<Written> {
+  // Ours, fetched on first use as the wasm writer is: that one takes too long at the largest sizes.
+  if (format.id === 'DataMatrix') return (await import('./dataMatrix/writeDataMatrix')).writeDataMatrix(data);
   const writeModules = await loadSymbolWriter();
   return writeModules(data, format);
 }

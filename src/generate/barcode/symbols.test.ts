@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { ReadOutputBarcodeFormat } from 'zxing-wasm/reader';
 import { decode, onWhite, type Raster } from '../../testing/zxing';
 import { barcodeRaster } from '../testing/barcodeRaster';
+import { matrixRaster } from '../testing/matrixRaster';
 import { rectsOfPath } from '../testing/pathRects';
 import { rectRaster } from '../testing/rectRaster';
 import { type BarcodeFormatId, barcodeFormat } from './barcodeFormats';
@@ -13,6 +14,7 @@ import { symbolPicture } from './symbolPicture';
 import { writeSymbol } from './symbolWriter';
 import { writerMessage } from './writerMessage';
 
+const latin1Letters = 'àéîõüÿ¡¿ßøÀÉÎÕÜÆÇÐÑ×';
 const asciiPrintable = Array.from({ length: 95 }, (_, index) => String.fromCharCode(32 + index)).join('');
 
 /**
@@ -45,8 +47,21 @@ const made: [BarcodeFormatId, string, string?, string?][] = [
   ['DataMatrix', 'Hello Data Matrix'],
   ['DataMatrix', 'café 😀 Привет'],
   ['DataMatrix', 'x'],
+  ['DataMatrix', ' '],
   ['DataMatrix', '1'.repeat(3116)],
+  ['DataMatrix', 'A'.repeat(2335)],
+  ['DataMatrix', latin1Letters.repeat(156).slice(0, 1556)],
   ['DataMatrix', asciiPrintable],
+  ['DataMatrix', 'tab\tnul\u0000cr\r\u007f 0123456789'],
+  ['DataMatrix', 'CAPITALS AND 0123456789 WITH SHIFTS !@[_'],
+  ['DataMatrix', 'the quick brown fox jumps over the lazy dog 42 `{~'],
+  ['DataMatrix', 'X12*SEGMENT>DATA\r0123456789ABC'],
+  ['DataMatrix', "UNB+UNOA:1+5412345678908:14+8798765432106:14+200101:1000+REF001'"],
+  ['DataMatrix', latin1Letters.repeat(3)],
+  ['DataMatrix', 'ORDER 4711 for the parcel of Müller: UNB+UNOA:1+ then 0815 and ÄÖÜ'],
+  ['DataMatrix', 'Grüße aus Köln'],
+  ['DataMatrix', 'é'.repeat(1554)],
+  ['DataMatrix', '日本語のテキスト'],
   ['Aztec', 'Hello Aztec'],
   ['Aztec', 'Ünïcødé ✓'],
   ['Aztec', '1'.repeat(3832)],
@@ -77,19 +92,9 @@ async function written(id: BarcodeFormatId, text: string): Promise<{ data: strin
 }
 
 /** The symbol's modules, `scale` pixels each, on white with its quiet zone (at least 4 modules for the reader). */
-function modulesRaster({ width, height, dark }: SymbolModules, linear: boolean, scale: number): Raster {
-  if (linear) return barcodeRaster(Array.from(runs(dark.subarray(0, width))), scale, 40);
-  const rects = [];
-  for (let index = 0; index < dark.length; index++) {
-    if (dark[index])
-      rects.push({
-        x: (index % width) * scale,
-        y: Math.floor(index / width) * scale,
-        width: scale,
-        height: scale,
-      });
-  }
-  return onWhite(rectRaster(rects, width * scale, height * scale, 0xff000000), 4 * scale);
+function modulesRaster(symbol: SymbolModules, linear: boolean, scale: number): Raster {
+  if (linear) return barcodeRaster(Array.from(runs(symbol.dark.subarray(0, symbol.width))), scale, 40);
+  return matrixRaster(symbol, scale);
 }
 
 function* runs(row: Uint8Array): Generator<number> {
@@ -160,6 +165,9 @@ describe('barcode formats', () => {
 
   it.each([
     ['DataMatrix', '1'.repeat(3117), 'Too long for Data Matrix: 3,117 characters'],
+    ['DataMatrix', 'A'.repeat(2336), 'Too long for Data Matrix: 2,336 characters'],
+    ['DataMatrix', 'é'.repeat(1557), 'Too long for Data Matrix: 1,557 characters'],
+    ['DataMatrix', '1'.repeat(100_000), 'Too long for Data Matrix: 100,000 characters'],
     ['Aztec', '1'.repeat(4000), 'Too long for Aztec: 4,000 characters'],
     ['PDF417', 'x'.repeat(2000), 'Too long for PDF417: 2,000 characters'],
     ['MicroQRCode', '1'.repeat(36), 'Too long for Micro QR: 36 characters'],

@@ -1,0 +1,86 @@
+// @vitest-environment node
+
+import { beforeAll, describe, expect, it } from 'vitest';
+import { writeBarcode } from 'zxing-wasm/writer';
+import { decode } from '../../../testing/zxing';
+import { matrixRaster } from '../../testing/matrixRaster';
+import type { SymbolModules } from '../symbolModules';
+import { writerReady } from '../zxingWriter';
+import { symbolSizes } from './symbolSizes';
+import { writeDataMatrix } from './writeDataMatrix';
+
+function written(text: string): SymbolModules {
+  const result = writeDataMatrix(text);
+  if (!result.ok) throw new Error(result.error);
+  return result.symbol;
+}
+
+async function readBack(symbol: SymbolModules): Promise<string[]> {
+  return (await decode(matrixRaster(symbol, 2), { formats: ['DataMatrix'] })).map((result) => result.text);
+}
+
+const sizes = symbolSizes.map((symbol, index) => ({
+  size: symbol.size,
+  pairs: symbol.dataCodewords,
+  next: symbolSizes[index + 1]?.size,
+}));
+
+describe('Data Matrix', () => {
+  it.each(sizes)('$size × $size holds $pairs digit pairs and no more', async ({ size, pairs, next }) => {
+    const full = written('7'.repeat(2 * pairs));
+    expect([full.width, full.height]).toEqual([size, size]);
+    expect(await readBack(full)).toEqual(['7'.repeat(2 * pairs)]);
+    const over = writeDataMatrix('7'.repeat(2 * pairs + 1));
+    expect(over.ok ? over.symbol.width : over.error).toBe(next ?? 'Too long for the largest Data Matrix');
+  });
+
+  it.each([
+    { size: 52, blocks: 'two blocks' },
+    { size: 144, blocks: 'ten blocks of two lengths' },
+  ])('a $size × $size symbol ($blocks) reads back with a patch of modules inverted', async ({ size }) => {
+    const text = 'The error correction restores what a smudge hides. '.repeat(40);
+    const capacity = symbolSizes.find((symbol) => symbol.size === size)?.dataCodewords ?? 0;
+    // Text mode packs three of these letters into two codewords: a little less than the capacity.
+    const fitting = text.slice(0, Math.floor(capacity * 1.4));
+    const symbol = written(fitting);
+    expect(symbol.width).toBe(size);
+    const dark = symbol.dark.slice();
+    for (let y = 10; y < 22; y++) for (let x = 10; x < 22; x++) dark[y * size + x] ^= 1;
+    expect(await readBack({ ...symbol, dark })).toEqual([fitting]);
+  });
+
+  describe('is never larger than zxing’s writer', () => {
+    beforeAll(() => writerReady());
+    const texts = [
+      ...[
+        '1',
+        'A',
+        'a',
+        'AB12',
+        'Hello World ',
+        'X12*>\r9',
+        "UNB+:'?=",
+        'é',
+        'àb',
+        'a1B2',
+        '日',
+        'A1!a\t',
+      ].flatMap((unit) => [1, 5, 17, 44, 61, 200, 500].map((length) => unit.repeat(length).slice(0, length))),
+      ...['1', '2'].map((digit) => digit.repeat(3116)),
+      ...['A', 'B'].map((capital) => capital.repeat(2335)),
+    ];
+    it.each(texts.map((text) => [JSON.stringify(text.slice(0, 12)), text.length, text]))(
+      '%s (%i characters)',
+      async (_shown, _length, text) => {
+        const theirs = await writeBarcode(text, {
+          format: 'DataMatrix',
+          options: 'forceSquare',
+          scale: 1,
+          addQuietZones: false,
+        });
+        expect(theirs.error).toBe('');
+        expect(written(text).width).toBeLessThanOrEqual(theirs.symbol.width);
+      },
+    );
+  });
+});
