@@ -13,7 +13,7 @@ const modes = 6;
 const tripletSets = { [Mode.C40]: c40Values, [Mode.Text]: textValues } as const;
 
 /** A point on the chosen way through the text: the mode it is in after the byte before `at`. */
-export interface Step {
+interface Step {
   readonly at: number;
   readonly mode: Mode;
 }
