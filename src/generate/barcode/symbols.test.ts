@@ -61,6 +61,7 @@ const made: [BarcodeFormatId, string, string?, string?][] = [
   ['DataMatrix', 'ORDER 4711 for the parcel of Müller: UNB+UNOA:1+ then 0815 and ÄÖÜ'],
   ['DataMatrix', 'Grüße aus Köln'],
   ['DataMatrix', 'é'.repeat(1554)],
+  ['DataMatrix', 'àb'.repeat(30)],
   ['DataMatrix', '日本語のテキスト'],
   ['Aztec', 'Hello Aztec'],
   ['Aztec', 'Ünïcødé ✓'],

@@ -49,7 +49,7 @@ describe('Data Matrix', () => {
     expect(await readBack({ ...symbol, dark })).toEqual([fitting]);
   });
 
-  describe('is never larger than zxing’s writer', () => {
+  describe('is never larger than the wasm writer’s symbol where that one reads back', () => {
     beforeAll(() => writerReady());
     const texts = [
       ...[
@@ -79,7 +79,13 @@ describe('Data Matrix', () => {
           addQuietZones: false,
         });
         expect(theirs.error).toBe('');
-        expect(written(text).width).toBeLessThanOrEqual(theirs.symbol.width);
+        const dark = Uint8Array.from(theirs.symbol.data, (value) => (value < 128 ? 1 : 0));
+        const theirsReadBack =
+          (await readBack({ width: theirs.symbol.width, height: theirs.symbol.height, dark }))[0] === text;
+        const ours = written(text);
+        // Bytes without a designator are guessed at by the reader: ours may be larger where theirs reads wrong.
+        if (theirsReadBack) expect(ours.width).toBeLessThanOrEqual(theirs.symbol.width);
+        expect(await readBack(ours)).toEqual([text]);
       },
     );
   });

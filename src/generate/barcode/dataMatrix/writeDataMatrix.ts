@@ -1,4 +1,5 @@
 import type { Written } from '../symbolModules';
+import { mayPassForAnotherCharset } from './characterSetGuess';
 import { dataCodewords } from './encodation';
 import { chooseModes } from './modeChoice';
 import { symbolModules } from './placement';
@@ -20,15 +21,9 @@ export function writeDataMatrix(text: string): Written {
   const bytes = latin1
     ? Uint8Array.from(text, (character) => character.charCodeAt(0))
     : new TextEncoder().encode(text);
-  let prefix = latin1 ? [] : utf8Designator;
-  let choice = chooseModes(bytes, prefix.length);
+  const prefix = latin1 ? (mayPassForAnotherCharset(bytes) ? latin1Designator : []) : utf8Designator;
+  const choice = chooseModes(bytes, prefix.length);
   if (!choice) return tooLong;
-  // Without a designator the reader guesses the character set of bytes beyond ASCII, and runs of
-  // Latin-1 letters can pass for Shift JIS; the designator goes in wherever the size allows it.
-  if (latin1 && /[\x80-\xff]/.test(text)) {
-    const designated = chooseModes(bytes, latin1Designator.length);
-    if (designated?.symbol === choice.symbol) [prefix, choice] = [latin1Designator, designated];
-  }
   const codewords = withErrorCorrection(dataCodewords(bytes, prefix, choice), choice.symbol);
   return { ok: true, symbol: symbolModules(codewords, choice.symbol) };
 }
