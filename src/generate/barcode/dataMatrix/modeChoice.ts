@@ -10,7 +10,12 @@ export enum Mode {
   Base256,
 }
 const modes = 6;
+/** The modes left by an unlatch codeword (or EDIFACT's unlatch value) back to ASCII. */
+const unlatched = [Mode.C40, Mode.Text, Mode.X12, Mode.Edifact] as const;
+/** The modes whose last ASCII codeword may follow without an unlatch when it fills the symbol. */
+const pairModes = [Mode.C40, Mode.Text, Mode.X12] as const;
 const tripletSets = { [Mode.C40]: c40Values, [Mode.Text]: textValues } as const;
+const tripletModes = [Mode.C40, Mode.Text] as const;
 
 /** A point on the chosen way through the text: the mode it is in after the byte before `at`. */
 interface Step {
@@ -53,11 +58,10 @@ export function chooseModes(bytes: Uint8Array, prefix: number): Choice | null {
   cost[Mode.Ascii] = prefix;
   for (let at = 0; at <= length; at++) {
     const node = at * modes;
-    for (const mode of [Mode.C40, Mode.Text, Mode.X12, Mode.Edifact])
-      relax(at, Mode.Ascii, cost[node + mode] + 1, node + mode);
+    for (const mode of unlatched) relax(at, Mode.Ascii, cost[node + mode] + 1, node + mode);
     relax(at, Mode.Ascii, cost[node + Mode.Base256], node + Mode.Base256);
     const ascii = cost[node];
-    for (const mode of [Mode.C40, Mode.Text, Mode.X12, Mode.Edifact]) relax(at, mode, ascii + 1, node);
+    for (const mode of unlatched) relax(at, mode, ascii + 1, node);
     if (relax(at, Mode.Base256, ascii + 2, node)) fieldLength[at] = 0;
     if (at === length) break;
 
@@ -66,7 +70,7 @@ export function chooseModes(bytes: Uint8Array, prefix: number): Choice | null {
       relax(at + 2, Mode.Ascii, ascii + 1, node);
     relax(at + 1, Mode.Ascii, ascii + (byte < 128 ? 1 : 2), node);
 
-    for (const mode of [Mode.C40, Mode.Text] as const) {
+    for (const mode of tripletModes) {
       const values = tripletSets[mode];
       let count = 0;
       let end = at;
@@ -115,7 +119,7 @@ export function chooseModes(bytes: Uint8Array, prefix: number): Choice | null {
     const asciiCodeword =
       size === 1 ? bytes[start] < 128 : isDigit(bytes[start]) && isDigit(bytes[start + 1]);
     if (start < 0 || !asciiCodeword) continue;
-    for (const mode of [Mode.C40, Mode.Text, Mode.X12]) {
+    for (const mode of pairModes) {
       const node = start * modes + mode;
       exact.push({ cost: cost[node] + 1, steps: () => pathTo(node, { at: length, mode: Mode.Ascii }) });
     }
