@@ -66,6 +66,12 @@ describe('Data Matrix', () => {
         '日',
         'A1!a\t',
       ].flatMap((unit) => [1, 5, 17, 44, 61, 200, 500].map((length) => unit.repeat(length).slice(0, length))),
+      'Hello Data Matrix',
+      'café 😀 Привет',
+      'ORDER 4711 for the parcel of Müller: UNB+UNOA:1+ then 0815 and ÄÖÜ',
+      "UNB+UNOA:1+5412345678908:14+8798765432106:14+200101:1000+REF001'",
+      'X12*SEGMENT>DATA\r0123456789ABC',
+      Array.from({ length: 95 }, (_, index) => String.fromCharCode(32 + index)).join(''),
       ...['1', '2'].map((digit) => digit.repeat(3116)),
       ...['A', 'B'].map((capital) => capital.repeat(2335)),
     ];
