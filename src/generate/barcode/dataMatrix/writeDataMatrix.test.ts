@@ -34,6 +34,17 @@ describe('Data Matrix', () => {
     expect(over.ok ? over.symbol.width : over.error).toBe(next ?? 'Too long for the largest Data Matrix');
   });
 
+  // Each fills the eight codewords of 14 × 14 only when its last one follows unlatched.
+  it.each([
+    ['C40', 'ABCABCABCx'],
+    ['Text', 'abcabcabc77'],
+    ['X12', '*>\r*>\r*>x'],
+  ])('%s, then one ASCII codeword without an unlatch to fill the symbol, reads back', async (_mode, text) => {
+    const symbol = written(text);
+    expect(symbol.width).toBe(14);
+    expect(await readBack(symbol)).toEqual([text]);
+  });
+
   it.each([
     { size: 52, blocks: 'two blocks' },
     { size: 144, blocks: 'ten blocks of two lengths' },
