@@ -5,8 +5,8 @@ type Writer = typeof import('./zxingWriter').writeModules;
 let writer: Promise<Writer> | null = null;
 
 /**
- * The writer of every format but Code 128, fetched with its wasm on first use only, so that the
- * start and the scanner never carry it; a failed fetch is tried again by the next caller.
+ * The writer of the formats we do not encode ourselves, fetched with its wasm on first use only,
+ * so that the start and the scanner never carry it; a failed fetch is tried again by the next caller.
  */
 export function loadSymbolWriter(): Promise<Writer> {
   writer ??= import('./zxingWriter').then(
