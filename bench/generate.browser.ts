@@ -114,19 +114,20 @@ function drawTime(page: Page, choose?: string): Promise<number> {
 }
 
 it('Barcode formats: the writer’s first load, and each format drawn at its largest', async () => {
-  const firstLoads: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    const page = await openGenerator('Generate BarCode');
-    await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('Writer load');
-    firstLoads.push(await drawTime(page, 'DataMatrix'));
-    await page.context().close();
+  // Data Matrix has its own encoder; PDF417 fetches the wasm writer.
+  for (const [id, label] of [
+    ['DataMatrix', 'Data Matrix'],
+    ['PDF417', 'PDF417'],
+  ]) {
+    const firstLoads: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      const page = await openGenerator('Generate BarCode');
+      await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('Writer load');
+      firstLoads.push(await drawTime(page, id));
+      await page.context().close();
+    }
+    report(`barcode writer first load, choice to ${label} drawn`, median(firstLoads), 'ms', 'at most 300 ms');
   }
-  report(
-    'barcode writer first load, choice to Data Matrix drawn',
-    median(firstLoads),
-    'ms',
-    'at most 300 ms',
-  );
 
   // Two texts of each, in turn, so that every Generate draws a new code.
   const largest: [string, string, string, string][] = [

@@ -74,13 +74,13 @@ export class _GenerateBarcodePageState extends StateObject {
     });
   }
 
-  /** A format other than Code 128 fetches the writer at once, so that Generate rarely waits for it. */
+  /** A format other than Code 128 fetches its writer at once, so that Generate rarely waits for it. */
   chooseFormat(id: BarcodeFormatId): void {
     this.setState(() => {
       this._barcodeFormat = id;
       this._refusal = null;
     });
-    if (id !== code128.id) loadSymbolWriter().catch(() => {});
+    if (id !== code128.id) loadSymbolWriter(id).catch(() => {});
   }
 
   /** Code 128 is drawn at once by our own encoder; other formats keep the shown code until theirs is written. */

@@ -24,8 +24,6 @@ export interface BarcodeFormat {
   readonly check: FormatCheck;
   /** Light modules a reader needs on each side, kept around the pictures for print. */
   readonly quietZone: number;
-  /** The writer's options for the format. */
-  readonly options?: string;
 }
 
 export type BarcodeFormatId =
@@ -137,7 +135,6 @@ export const barcodeFormats: readonly BarcodeFormat[] = [
     sample: 'BarCode',
     check: anyText,
     quietZone: 1,
-    options: 'forceSquare',
   },
   {
     id: 'Aztec',

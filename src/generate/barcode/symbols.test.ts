@@ -14,6 +14,7 @@ import { symbolPicture } from './symbolPicture';
 import { writeSymbol } from './symbolWriter';
 import { writerMessage } from './writerMessage';
 
+const latin1Letters = 'àéîõüÿ¡¿ßøÀÉÎÕÜÆÇÐÑ×';
 const asciiPrintable = Array.from({ length: 95 }, (_, index) => String.fromCharCode(32 + index)).join('');
 
 /**
@@ -46,8 +47,22 @@ const made: [BarcodeFormatId, string, string?, string?][] = [
   ['DataMatrix', 'Hello Data Matrix'],
   ['DataMatrix', 'café 😀 Привет'],
   ['DataMatrix', 'x'],
+  ['DataMatrix', ' '],
   ['DataMatrix', '1'.repeat(3116)],
+  ['DataMatrix', 'A'.repeat(2335)],
+  ['DataMatrix', latin1Letters.repeat(156).slice(0, 1556)],
   ['DataMatrix', asciiPrintable],
+  ['DataMatrix', 'tab\tnul\u0000cr\r\u007f 0123456789'],
+  ['DataMatrix', 'CAPITALS AND 0123456789 WITH SHIFTS !@[_'],
+  ['DataMatrix', 'the quick brown fox jumps over the lazy dog 42 `{~'],
+  ['DataMatrix', 'X12*SEGMENT>DATA\r0123456789ABC'],
+  ['DataMatrix', "UNB+UNOA:1+5412345678908:14+8798765432106:14+200101:1000+REF001'"],
+  ['DataMatrix', latin1Letters.repeat(3)],
+  ['DataMatrix', 'ORDER 4711 for the parcel of Müller: UNB+UNOA:1+ then 0815 and ÄÖÜ'],
+  ['DataMatrix', 'Grüße aus Köln'],
+  ['DataMatrix', 'é'.repeat(1554)],
+  ['DataMatrix', 'àb'.repeat(30)],
+  ['DataMatrix', '日本語のテキスト'],
   ['Aztec', 'Hello Aztec'],
   ['Aztec', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ abcdefghijklmnopqrstuvwxyz'],
   ['Aztec', '\x01\x02\x03\x04\x05\x06\x07\b\t\n\x0b\f\r\x1b\x1c\x1d\x1e\x1f@\\^_`|~\x7f'],
@@ -168,6 +183,9 @@ describe('barcode formats', () => {
 
   it.each([
     ['DataMatrix', '1'.repeat(3117), 'Too long for Data Matrix: 3,117 characters'],
+    ['DataMatrix', 'A'.repeat(2336), 'Too long for Data Matrix: 2,336 characters'],
+    ['DataMatrix', 'é'.repeat(1557), 'Too long for Data Matrix: 1,557 characters'],
+    ['DataMatrix', '1'.repeat(100_000), 'Too long for Data Matrix: 100,000 characters'],
     ['Aztec', '1'.repeat(4000), 'Too long for Aztec: 4,000 characters'],
     ['PDF417', 'x'.repeat(2000), 'Too long for PDF417: 2,000 characters'],
     ['MicroQRCode', '1'.repeat(36), 'Too long for Micro QR: 36 characters'],

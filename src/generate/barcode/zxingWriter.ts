@@ -12,7 +12,6 @@ export function writerReady(): Promise<unknown> {
 export async function writeModules(data: string, format: BarcodeFormat): Promise<Written> {
   const written = await writeBarcode(data, {
     format: format.id,
-    options: format.options ?? '',
     scale: 1,
     addQuietZones: false,
   });

@@ -1,0 +1,29 @@
+/**
+ * Whether Latin-1 bytes beyond ASCII could also be read as UTF-8 or Shift JIS. A reader that finds no ECI
+ * designator may guess the character set (zxing does), and a run of accented letters often makes
+ * valid Shift JIS: such bytes carry the Latin-1 designator. The Shift JIS test is by byte ranges
+ * alone, wider than any reader's, so that no guessable text goes without it.
+ */
+export function mayPassForAnotherCharset(bytes: Uint8Array): boolean {
+  return bytes.some((byte) => byte >= 0x80) && (isUtf8(bytes) || isShiftJis(bytes));
+}
+
+function isUtf8(bytes: Uint8Array): boolean {
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function isShiftJis(bytes: Uint8Array): boolean {
+  for (let index = 0; index < bytes.length; index++) {
+    const byte = bytes[index];
+    if (byte < 0x80 || (byte >= 0xa1 && byte <= 0xdf)) continue;
+    const lead = (byte >= 0x81 && byte <= 0x9f) || (byte >= 0xe0 && byte <= 0xfc);
+    const trail = bytes[++index];
+    if (!lead || trail === undefined || trail < 0x40 || trail === 0x7f || trail > 0xfc) return false;
+  }
+  return true;
+}
