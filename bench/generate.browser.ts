@@ -139,7 +139,8 @@ it('Barcode formats: the writer’s first load, and each format drawn at its lar
     ['DataMatrix', 'Data Matrix 144 x 144, 2,335 capitals', 'A'.repeat(2335), 'B'.repeat(2335)],
     ['Aztec', 'Aztec 151 x 151, 3,832 digits', '1'.repeat(3832), '2'.repeat(3832)],
     ['Aztec', 'Aztec 151 x 151, 3,000 letters', 'x'.repeat(3000), 'y'.repeat(3000)],
-    ['PDF417', 'PDF417, 1,000 letters', 'x'.repeat(1000), 'y'.repeat(1000)],
+    ['PDF417', 'PDF417 at its largest, 2,528 digits', '1'.repeat(2528), '2'.repeat(2528)],
+    ['PDF417', 'PDF417 at its largest, 1,725 letters', 'x'.repeat(1725), 'y'.repeat(1725)],
     ['rMQRCode', 'rMQR, 361 digits', '1'.repeat(361), '2'.repeat(361)],
     ['MicroQRCode', 'Micro QR, 35 digits', '1'.repeat(35), '2'.repeat(35)],
   ];
