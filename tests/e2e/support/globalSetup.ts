@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { serveBuild } from '../../servedBuild';
 import { chromiumNames, findExecutable } from './executables';
@@ -6,10 +9,12 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromiumPath: string;
+    /** Where the run's camera videos go; removed with everything in it when the run ends. */
+    videoFolder: string;
   }
 }
 
-/** Serves the production build on loopback for the end-to-end tests, and finds the browser. */
+/** Serves the production build on loopback for the end-to-end tests, finds the browser, and gives the run a folder. */
 export default async function setup(project: TestProject) {
   const chromiumPath = findExecutable('CHROMIUM_PATH', chromiumNames);
   if (!chromiumPath) {
@@ -18,7 +23,12 @@ export default async function setup(project: TestProject) {
     );
   }
   const server = await serveBuild();
+  const videoFolder = mkdtempSync(join(tmpdir(), 'e2e-videos-'));
   project.provide('baseUrl', server.url);
   project.provide('chromiumPath', chromiumPath);
-  return () => server.close();
+  project.provide('videoFolder', videoFolder);
+  return async () => {
+    await server.close();
+    rmSync(videoFolder, { recursive: true, force: true });
+  };
 }

@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
+import { inject } from 'vitest';
 import {
   blankFrame,
   type GreyFrame,
@@ -34,7 +34,9 @@ function writeY4m(path: string, frames: readonly GreyFrame[], fps = 30): void {
 
 /** The frames as a file of their own for Chromium's fake camera, which plays it in a loop; returns its path. */
 export function writeCameraVideo(frames: readonly GreyFrame[], fps?: number): string {
-  const path = join(mkdtempSync(join(tmpdir(), 'camera-')), 'camera.y4m');
+  // In the run's own folder, which goes when the run ends: a second of video at 720p is 40 MB.
+  const folder = mkdtempSync(join(inject('videoFolder'), 'camera-'));
+  const path = join(folder, 'camera.y4m');
   writeY4m(path, frames, fps);
   return path;
 }
