@@ -1,16 +1,12 @@
 /**
- * Runs `step` once per new video frame, with at most `inFlight` steps running at once: the next frame
- * is asked for as soon as a step has started and another may, so a frame can be read while the ones
- * before it are still being read. Returns the stop.
+ * Runs `step` once per new video frame, asking for the next frame only when the step has finished,
+ * so that one frame at most is in flight. Returns the stop.
  */
-export function onEachFrame(video: HTMLVideoElement, step: () => Promise<void>, inFlight = 1): () => void {
+export function onEachFrame(video: HTMLVideoElement, step: () => Promise<void>): () => void {
   let stopped = false;
-  let running = 0;
-  let asked = false;
   let cancel = () => {};
-  const ask = () => {
-    if (stopped || asked || running >= inFlight) return;
-    asked = true;
+  const next = () => {
+    if (stopped) return;
     if ('requestVideoFrameCallback' in video) {
       const handle = video.requestVideoFrameCallback(run);
       cancel = () => video.cancelVideoFrameCallback(handle);
@@ -20,15 +16,9 @@ export function onEachFrame(video: HTMLVideoElement, step: () => Promise<void>, 
     }
   };
   const run = () => {
-    asked = false;
-    running++;
-    step().finally(() => {
-      running--;
-      ask();
-    });
-    ask();
+    step().finally(next);
   };
-  ask();
+  next();
   return () => {
     stopped = true;
     cancel();

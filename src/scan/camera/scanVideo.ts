@@ -63,13 +63,7 @@ export function inVideo(
   };
 }
 
-/** Frames read at once: the next frame is cut and handed over while the one before it is read. */
-const framesInFlight = 2;
-
-/**
- * Decodes each new frame, mostly the scan area and now and then the whole frame, while the page is in
- * view, and reports the frames' codes in the order the frames came; returns the stop.
- */
+/** Decodes each new frame, mostly the scan area and now and then the whole frame, while the page is in view; returns the stop. */
 export function scanVideo(
   video: HTMLVideoElement,
   decoder: BarcodeDecoder,
@@ -79,35 +73,24 @@ export function scanVideo(
   let stopped = false;
   const regions = new FrameRegions();
   let read = false;
-  let reported: Promise<void> = Promise.resolve();
-  const stopLoop = onEachFrame(
-    video,
-    () => {
-      if (document.hidden || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return Promise.resolve();
+  const stopLoop = onEachFrame(video, async () => {
+    if (document.hidden || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+    try {
       const { videoWidth, videoHeight } = video;
       const region = regionOf(video, regions.next(read));
-      const decoding = grab(video, region).then((frame) => decoder.decodeFrame(frame));
-      // Heard in its turn, after the frames before it.
-      decoding.catch(() => {});
-      reported = reported.then(async () => {
-        try {
-          const frame = await decoding;
-          read = frame.codes.length > 0;
-          // A frame that was in flight when scanning stopped is not reported.
-          if (!stopped) deliver(inVideo(frame, region.crop, videoWidth, videoHeight));
-        } catch (error) {
-          console.debug(`Scan: ${String(error)}`);
-          // Stops asking: the view says so and its Try again scans afresh.
-          if (error instanceof DecoderUnavailableError && !stopped) {
-            stop();
-            onDecoderUnavailable();
-          }
-        }
-      });
-      return reported;
-    },
-    framesInFlight,
-  );
+      const frame = await decoder.decodeFrame(await grab(video, region));
+      read = frame.codes.length > 0;
+      // A frame that was in flight when scanning stopped is not reported.
+      if (!stopped) deliver(inVideo(frame, region.crop, videoWidth, videoHeight));
+    } catch (error) {
+      console.debug(`Scan: ${String(error)}`);
+      // Stops asking: the view says so and its Try again scans afresh.
+      if (error instanceof DecoderUnavailableError && !stopped) {
+        stop();
+        onDecoderUnavailable();
+      }
+    }
+  });
   const stop = () => {
     stopped = true;
     stopLoop();

@@ -1,23 +1,18 @@
 import type { FrameCodes, ScannedCode } from '../../platform/camera';
 import type { BarcodeDecoder, CameraFrame } from '../../platform/ports';
-import { FrameWorkers } from './frameWorkers';
 import { NativeDecoder } from './nativeDecoder';
 import { WorkerDecoder } from './workerDecoder';
-
-/** Workers reading camera frames at once: as many as the camera loop has frames in flight. */
-const frameWorkers = 2;
 
 /**
  * Camera frames go to the native detector where the browser has one, to the zxing worker otherwise;
  * chosen, and the worker started, as soon as the app makes it, so that the wasm compiles while the
  * camera starts. Still pictures always go to the worker: it reads them at every setting and scale,
  * and decodes a huge photo straight to the size it reads, which the native detector does not.
- * Without a native detector, a second worker reads a frame while the first still reads the one before.
  */
 export class WebDecoder implements BarcodeDecoder {
   private worker: WorkerDecoder | null = null;
   private readonly forFrames: Promise<Pick<BarcodeDecoder, 'decodeFrame'>> = NativeDecoder.create().then(
-    (native) => native ?? new FrameWorkers(this.pictureWorker(), () => new WorkerDecoder(), frameWorkers),
+    (native) => native ?? this.pictureWorker(),
   );
 
   decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
