@@ -6,6 +6,7 @@ import { type CameraFrame, UnreadablePictureError } from '../../platform/ports';
 import { serveWorkerCalls } from '../../platform/serveWorkerCalls';
 import { framePixels } from './bitmapPixels';
 import type { DecoderCalls } from './decoderCalls';
+import { rereadAtFullSize } from './fullSizeReread';
 import { decodeBitmap } from './pictureDecoding';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
@@ -27,14 +28,22 @@ async function decodePicture(picture: Blob): Promise<ScannedCode[]> {
   }
 }
 
-function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
-  let pixels: ImageData;
+/**
+ * The frame's crop at the size asked; where that is smaller than the frame and a code was seen there
+ * but not read, its place again at the frame's own size.
+ */
+async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
   try {
-    pixels = framePixels(frame);
+    const settings = readerSettingsCycle[framesRead++ % readerSettingsCycle.length];
+    const reduced = frame.width < frame.crop.sw;
+    const read = await readCodes(
+      framePixels(frame),
+      reduced ? { ...settings, returnErrors: true } : settings,
+    );
+    return reduced && read.unread.length > 0 ? await rereadAtFullSize(frame, read, settings) : read;
   } finally {
     frame.image.close();
   }
-  return readCodes(pixels, readerSettingsCycle[framesRead++ % readerSettingsCycle.length]);
 }
 
 serveWorkerCalls<DecoderCalls>(
