@@ -59,7 +59,7 @@ export async function readFrame(
 export function readStill(page: Page): Promise<TimedRead> {
   return page.evaluate(() => {
     const { pictureBlob, askWorker: ask } = window as unknown as PageScope;
-    return ask({ kind: 'picture', picture: pictureBlob });
+    return ask('decodePicture', pictureBlob);
   });
 }
 
@@ -75,7 +75,8 @@ interface PageScope {
   picture: ImageBitmap;
   pictureBlob: Blob;
   askWorker(
-    request: Record<string, unknown>,
+    call: string,
+    argument: unknown,
     transfer?: Transferable[],
   ): Promise<TimedRead & { frame: FrameCodes }>;
 }
@@ -85,22 +86,23 @@ async function startWorker(workerUrl: string) {
   scope.nextId = 0;
   scope.worker = new Worker(workerUrl, { type: 'module' });
   await new Promise<void>((resolve, reject) => {
-    scope.worker.onmessage = ({ data }) =>
-      data.kind === 'loaded' ? resolve() : reject(new Error(data.error));
+    scope.worker.onmessage = ({ data }) => (data.ready ? resolve() : reject(new Error(data.error.message)));
   });
 }
 
-function askWorker(request: Record<string, unknown>, transfer: Transferable[] = []) {
+/** A call to the worker as the app's worker bridge makes it; a failed read counts as no code. */
+function askWorker(call: string, argument: unknown, transfer: Transferable[] = []) {
   const scope = window as unknown as PageScope;
   const id = scope.nextId++;
   const start = performance.now();
   return new Promise<TimedRead & { frame: FrameCodes }>((resolve) => {
     scope.worker.onmessage = ({ data }) => {
       if (data.id !== id) return;
-      const frame = data.frame ?? { codes: [], unread: [] };
-      resolve({ codes: data.codes ?? [], frame, ms: performance.now() - start });
+      const value = data.value ?? [];
+      const frame = call === 'decodeFrame' && data.value ? data.value : { codes: [], unread: [] };
+      resolve({ codes: call === 'decodePicture' ? value : [], frame, ms: performance.now() - start });
     };
-    scope.worker.postMessage({ ...request, id }, transfer);
+    scope.worker.postMessage({ id, call, argument }, transfer);
   });
 }
 
@@ -123,7 +125,7 @@ async function readRegion({ crop, scale }: { crop: Crop | null; scale: number })
         height: Math.round(picture.height * scale),
       };
   const image = new VideoFrame(picture, { timestamp: 0 });
-  return ask({ kind: 'frame', frame: { image, ...read } }, [image]);
+  return ask('decodeFrame', { image, ...read }, [image]);
 }
 
 function pixelsInBase64() {

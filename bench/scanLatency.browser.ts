@@ -66,7 +66,7 @@ function countDecodedFrames() {
   const post = Worker.prototype.postMessage;
   let counted = 0;
   Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-    const isFrame = (message as { kind?: string } | null)?.kind === 'frame';
+    const isFrame = (message as { call?: string } | null)?.call === 'decodeFrame';
     if (isFrame && marks.codeShown !== undefined && marks.accepted === undefined) counted++;
     marks.framesToAccept = counted;
     return post.call(this, message, ...rest);

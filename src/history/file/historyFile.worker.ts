@@ -1,27 +1,25 @@
 /// <reference lib="webworker" />
+import { serveWorkerCalls, Transferring } from '../../platform/serveWorkerCalls';
 import { encodeHistoryFile, readHistoryFile } from './historyFile';
-import { type HistoryFileReply, type HistoryFileRequest, textsPerMessage } from './historyFileMessages';
+import { type HistoryFileCalls, textsPerMessage } from './historyFileCalls';
 
 // Long histories take longer to write or parse than a frame lasts: that work happens here.
-const texts: string[] = [];
-const reply = (message: HistoryFileReply, transfer: Transferable[] = []) =>
-  self.postMessage(message, { transfer });
+const added: string[] = [];
+let read: readonly string[] = [];
 
-self.onmessage = async ({ data }: MessageEvent<HistoryFileRequest>) => {
-  try {
-    if (data.kind === 'texts') {
-      for (const text of data.texts) texts.push(text);
-    } else if (data.kind === 'encode') {
-      const bytes = encodeHistoryFile(texts, data.format);
-      reply({ value: bytes }, [bytes.buffer]);
-    } else {
-      const read = await readHistoryFile(data.file);
-      if (!read.ok) return reply({ value: read });
-      for (let start = 0; start < read.texts.length; start += textsPerMessage)
-        reply({ texts: read.texts.slice(start, start + textsPerMessage) });
-      reply({ value: { ok: true, texts: [] } });
-    }
-  } catch (error) {
-    reply({ error: String(error) });
-  }
-};
+serveWorkerCalls<HistoryFileCalls>({
+  addTexts: (texts) => {
+    for (const text of texts) added.push(text);
+  },
+  encode: (format) => {
+    const bytes = encodeHistoryFile(added, format);
+    return new Transferring(bytes, [bytes.buffer]);
+  },
+  read: async (file) => {
+    const decoded = await readHistoryFile(file);
+    if (!decoded.ok) return decoded;
+    read = decoded.texts;
+    return { ok: true, count: read.length };
+  },
+  takeTexts: (start) => read.slice(start, start + textsPerMessage),
+});

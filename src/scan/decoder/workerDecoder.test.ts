@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CameraFrame, DecoderUnavailableError } from '../../platform/ports';
-import type { DecodeRequest, WorkerMessage } from './decodeMessages';
+import type { BridgeReply, BridgeRequest } from '../../platform/workerBridge';
 import { loadRetryDelays, WorkerDecoder } from './workerDecoder';
 
 /** A stand-in worker: the test says whether its wasm loaded, and it answers every frame with one code. */
 class FakeWorker {
-  onmessage: ((event: { data: WorkerMessage }) => void) | null = null;
+  onmessage: ((event: { data: BridgeReply }) => void) | null = null;
   onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
   terminated = false;
-  readonly requests: DecodeRequest[] = [];
+  readonly requests: BridgeRequest[] = [];
 
-  postMessage(request: DecodeRequest): void {
+  postMessage(request: BridgeRequest): void {
     this.requests.push(request);
-    queueMicrotask(() => this.onmessage?.({ data: { kind: 'frame', id: request.id, frame: answer } }));
+    queueMicrotask(() => this.onmessage?.({ data: { id: request.id, value: answer } }));
   }
 
   terminate(): void {
@@ -20,7 +20,7 @@ class FakeWorker {
   }
 
   loads(): void {
-    this.onmessage?.({ data: { kind: 'loaded' } });
+    this.onmessage?.({ data: { ready: true } });
   }
 
   failsToLoad(): void {

@@ -67,14 +67,15 @@ async function decodeInWorker({ workerUrl, picture }: { workerUrl: string; pictu
     longestStall = Math.max(longestStall, now - last);
     last = now;
   }, 10);
-  const reply = await new Promise<{ kind: string; codes?: { text: string; format: string }[] }>((resolve) => {
+  // As the app's worker bridge calls it; the worker first says it is ready, with no id.
+  const reply = await new Promise<{ value?: ScannedCode[]; error?: { name: string } }>((resolve) => {
     worker.onmessage = ({ data }) => {
       if ('id' in data) resolve(data);
     };
-    worker.postMessage({ id: 1, kind: 'picture', picture: blob });
+    worker.postMessage({ id: 1, call: 'decodePicture', argument: blob });
   });
   clearInterval(ticker);
-  return { kind: reply.kind, codes: reply.codes ?? [], longestStall, size: blob.size };
+  return { error: reply.error?.name, codes: reply.value ?? [], longestStall, size: blob.size };
 }
 
 interface Picture {
@@ -151,12 +152,12 @@ describe('a still picture through the decoder worker', () => {
       picture: { base64: Buffer.from(webpBomb(16_383, 16_383)).toString('base64'), type: 'image/webp' },
     },
   ])('says $what is unreadable', async ({ picture }) => {
-    expect((await read(picture)).kind).toBe('failed');
+    expect((await read(picture)).error).toBe('UnreadablePictureError');
   });
 
   it('finds nothing in a picture without a code', async () => {
     const blank = new PNG({ width: 640, height: 480 });
     blank.data.fill(200);
-    expect(await read(png(PNG.sync.write(blank)))).toMatchObject({ kind: 'codes', codes: [] });
+    expect(await read(png(PNG.sync.write(blank)))).toMatchObject({ error: undefined, codes: [] });
   });
 });
