@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDecoderPage, readFrame, showPicture } from '../../../bench/decoderPage';
-import { scanAreaInVideo } from '../../../src/scan/camera/scanArea';
 import { readerSettingsCycle } from '../../../src/scan/decoder/readerSettings';
 import { surface } from '../../../src/scan/decoder/testing/distortions';
 import {
@@ -13,6 +12,7 @@ import {
   withNoise,
 } from '../../../src/scan/decoder/testing/pictures';
 import { writeSymbol } from '../../../src/scan/decoder/testing/writeSymbol';
+import { scanAreaInVideo } from '../../../src/scan/scanArea';
 import { launchBrowser } from '../support/harness';
 
 const size = { width: 1280, height: 720 };
