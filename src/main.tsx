@@ -91,7 +91,8 @@ export function MyApp({ snack }: { snack: SnackQueue }) {
 const root = document.getElementById('root');
 if (root) {
   const snack = new SnackQueue();
-  createRoot(root).render(<MyApp snack={snack} />);
+  // Preact draws at once; a task of its own first, as React's root takes, lets the splash be painted.
+  setTimeout(() => createRoot(root).render(<MyApp snack={snack} />));
   registerServiceWorker((reload) =>
     snack.show('A new version is available', { label: 'Reload', run: reload }),
   );
