@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { runEffectsAfterRender } from './app/effectTiming';
 import { onDemand } from './app/onDemand';
 import { Shell } from './app/Shell';
 import { SnackQueue } from './app/snackQueue';
@@ -90,6 +91,7 @@ export function MyApp({ snack }: { snack: SnackQueue }) {
 
 const root = document.getElementById('root');
 if (root) {
+  runEffectsAfterRender();
   const snack = new SnackQueue();
   // Preact draws at once; a task of its own first, as React's root takes, lets the splash be painted.
   setTimeout(() => createRoot(root).render(<MyApp snack={snack} />));
