@@ -1,13 +1,13 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { entryScriptAtLowPriority } from './scripts/entryScriptPriority.ts';
 import { iconFonts } from './scripts/iconFonts.ts';
+import { reactOnPreact } from './scripts/reactOnPreact.ts';
 import { contentSecurityPolicyMeta, securityHeaders } from './scripts/securityPolicy.ts';
 
 export default defineConfig({
   plugins: [
-    react(),
+    reactOnPreact(),
     contentSecurityPolicyMeta(),
     entryScriptAtLowPriority(),
     iconFonts({ root: import.meta.dirname, sourceFolder: `${import.meta.dirname}/src` }),

@@ -5,7 +5,7 @@ import { report } from './figures';
 import { initialScriptParts, initialScripts } from './initialLoadParts';
 
 const groups: readonly (readonly [group: string, test: RegExp])[] = [
-  ['React', /^(?:react|react-dom|scheduler)$/],
+  ['React or Preact', /^(?:react|react-dom|scheduler|preact)$/],
   ['MUI', /^@mui\//],
   ['emotion and its style compiler', /^(?:@emotion\/|stylis$)/],
   ['the app’s own code', /^the app/],

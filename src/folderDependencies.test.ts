@@ -27,7 +27,7 @@ const pureModules = [
   'browser/searchEngines.ts',
   'generate/barcode/code128.ts',
 ];
-const viewPackages = /^(?:react|react-dom|@mui|@emotion)(?:\/|$)/;
+const viewPackages = /^(?:react|react-dom|preact|@mui|@emotion)(?:\/|$)/;
 
 const folderOf = (path: string) => (path.includes('/') ? path.slice(0, path.indexOf('/')) : path);
 

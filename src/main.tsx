@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { runEffectsAfterRender } from './app/effectTiming';
 import { onDemand } from './app/onDemand';
 import { Shell } from './app/Shell';
 import { SnackQueue } from './app/snackQueue';
@@ -90,8 +91,10 @@ export function MyApp({ snack }: { snack: SnackQueue }) {
 
 const root = document.getElementById('root');
 if (root) {
+  runEffectsAfterRender();
   const snack = new SnackQueue();
-  createRoot(root).render(<MyApp snack={snack} />);
+  // Preact draws at once; a task of its own first, as React's root takes, lets the splash be painted.
+  setTimeout(() => createRoot(root).render(<MyApp snack={snack} />));
   registerServiceWorker((reload) =>
     snack.show('A new version is available', { label: 'Reload', run: reload }),
   );
