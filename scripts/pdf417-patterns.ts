@@ -9,11 +9,11 @@ import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { dataCodewords } from '../src/generate/barcode/pdf417/compaction';
 import { checkWords } from '../src/generate/barcode/pdf417/reedSolomon';
 import { rowIndicators } from '../src/generate/barcode/pdf417/rowIndicators';
-import type { Layout } from '../src/generate/barcode/pdf417/symbolLayout';
+import { checkCount, type Layout } from '../src/generate/barcode/pdf417/symbolLayout';
 
 const layout: Layout = { rows: 32, columns: 29, ecLevel: 8 };
-const checkCount = 2 ** (layout.ecLevel + 1);
-const dataCount = layout.rows * layout.columns - checkCount;
+const checks = checkCount(layout.ecLevel);
+const dataCount = layout.rows * layout.columns - checks;
 
 await prepareZXingModule({
   overrides: { wasmBinary: readFileSync('node_modules/zxing-wasm/dist/writer/zxing_writer.wasm').buffer },
@@ -32,7 +32,7 @@ for (let symbol = 0; patterns.some((cluster) => cluster.includes(-1)); symbol++)
   const text = Array.from({ length: 27 * 44 }, digit).join('');
   const data = dataCodewords(new TextEncoder().encode(text), []);
   const padded = [dataCount, ...data, ...new Array(dataCount - 1 - data.length).fill(900)];
-  const codewords = [...padded, ...checkWords(padded, checkCount)];
+  const codewords = [...padded, ...checkWords(padded, checks)];
   const written = await writeBarcode(text, {
     format: 'PDF417',
     scale: 1,

@@ -1,49 +1,14 @@
-import { isText, textCodewords } from './textCompaction';
+import { byteMode, chooseModes } from './modeChoice';
+import { subModes, textCodewords } from './textCompaction';
 
 const latchToText = 900;
 const latchToBytes = 901;
 const latchToSixBytes = 924;
 const latchToNumeric = 902;
-const shiftToByte = 913;
 
-/** Below these runs, digits cost less as text and text less as bytes (the format's own rule). */
-const leastDigitRun = 13;
-const leastTextRun = 5;
-
-enum Mode {
-  Text,
-  Byte,
-  Numeric,
-}
-
-const isDigit = (byte: number) => byte >= 0x30 && byte <= 0x39;
-
-function runLength(bytes: Uint8Array, start: number, holds: (byte: number) => boolean): number {
-  let end = start;
-  while (end < bytes.length && holds(bytes[end])) end++;
-  return end - start;
-}
-
-/** The length of the text from start, up to a run of digits better held by Numeric compaction. */
-function textRun(bytes: Uint8Array, start: number): number {
-  let end = start;
-  while (end < bytes.length && isText(bytes[end])) {
-    const digits = runLength(bytes, end, isDigit);
-    if (digits >= leastDigitRun) break;
-    end += Math.max(digits, 1);
-  }
-  return end - start;
-}
-
-/** The length of the bytes from start, up to text or digits better held by their own modes. */
-function byteRun(bytes: Uint8Array, start: number): number {
-  let end = start;
-  while (end < bytes.length) {
-    if (runLength(bytes, end, isDigit) >= leastDigitRun || textRun(bytes, end) >= leastTextRun) break;
-    end++;
-  }
-  return Math.max(end - start, 1);
-}
+/** A run's mode: every text sub-mode is Text compaction. */
+const textMode = -1;
+const compaction = (mode: number) => (mode < subModes ? textMode : mode);
 
 /**
  * The data codewords of the bytes, after the length descriptor: each run in the mode that packs it
@@ -51,35 +16,23 @@ function byteRun(bytes: Uint8Array, start: number): number {
  */
 export function dataCodewords(bytes: Uint8Array, prefix: readonly number[]): number[] {
   const out = [...prefix];
-  let mode = Mode.Text;
-  let at = 0;
-  while (at < bytes.length) {
-    const digits = runLength(bytes, at, isDigit);
-    if (digits >= leastDigitRun) {
-      out.push(latchToNumeric);
-      numericCodewords(bytes, at, at + digits, out);
-      mode = Mode.Numeric;
-      at += digits;
-      continue;
-    }
-    const text = textRun(bytes, at);
-    // Once in Text compaction, any text is cheaper kept there than latched out of.
-    if (text >= leastTextRun || (text > 0 && mode === Mode.Text)) {
-      if (mode !== Mode.Text) out.push(latchToText);
-      textCodewords(bytes, at, at + text, out);
-      mode = Mode.Text;
-      at += text;
-      continue;
-    }
-    const count = byteRun(bytes, at);
-    if (count === 1 && mode === Mode.Text) {
-      out.push(shiftToByte, bytes[at]);
+  const modes = chooseModes(bytes);
+  let mode = textMode;
+  for (let start = 0, end = 0; start < bytes.length; start = end) {
+    const runMode = compaction(modes[start]);
+    end = start + 1;
+    while (end < bytes.length && compaction(modes[end]) === runMode) end++;
+    if (runMode === textMode) {
+      if (mode !== textMode) out.push(latchToText);
+      textCodewords(bytes, modes, start, end, out);
+    } else if (runMode === byteMode) {
+      out.push((end - start) % 6 ? latchToBytes : latchToSixBytes);
+      byteCodewords(bytes, start, end, out);
     } else {
-      out.push(count % 6 ? latchToBytes : latchToSixBytes);
-      byteCodewords(bytes, at, at + count, out);
-      mode = Mode.Byte;
+      out.push(latchToNumeric);
+      numericCodewords(bytes, start, end, out);
     }
-    at += count;
+    mode = runMode;
   }
   return out;
 }

@@ -28,17 +28,23 @@ export function ecLevelFor(dataCodewords: number): number {
 }
 
 /**
- * Columns about a third of the rows (a symbol some three times wider than high), more where
- * the rows would not fit; undefined when nothing does.
+ * Columns about the square root of a third of the data and check codewords (a symbol some three
+ * times wider than high), more where the rows would not fit; undefined when nothing does.
  */
-export function layoutFor(codewords: number, ecLevel: number): Layout | undefined {
+export function layoutFor(dataCodewords: number, ecLevel: number): Layout | undefined {
+  const checks = checkCount(ecLevel);
+  // The length descriptor comes on top of the data.
+  const codewords = 1 + dataCodewords + checks;
   if (codewords > mostCodewords) return undefined;
-  for (let columns = Math.max(1, Math.round(Math.sqrt(codewords / 3))); columns <= mostColumns; columns++) {
+  const square = Math.max(1, Math.round(Math.sqrt((dataCodewords + checks) / 3)));
+  for (let columns = square; columns <= mostColumns; columns++) {
     const rows = Math.max(leastRows, Math.ceil(codewords / columns));
     if (rows <= mostRows && rows * columns <= mostCodewords) return { rows, columns, ecLevel };
   }
   return undefined;
 }
+
+export const checkCount = (ecLevel: number): number => 2 ** (ecLevel + 1);
 
 /** Each row between its start and stop patterns, led and ended by its row indicators. */
 export function symbolModules(codewords: ArrayLike<number>, layout: Layout): SymbolModules {

@@ -2,7 +2,7 @@ import { mayPassForAnotherCharset } from '../dataMatrix/characterSetGuess';
 import type { Written } from '../symbolModules';
 import { dataCodewords } from './compaction';
 import { checkWords } from './reedSolomon';
-import { ecLevelFor, layoutFor, mostCodewords, symbolModules } from './symbolLayout';
+import { checkCount, ecLevelFor, layoutFor, mostCodewords, symbolModules } from './symbolLayout';
 
 /** ECI designators ahead of the data: 3 for Latin-1, 26 for UTF-8. */
 const latin1Designator = [927, 3];
@@ -23,14 +23,14 @@ export function writePdf417(text: string): Written {
   const prefix = latin1 ? (mayPassForAnotherCharset(bytes) ? latin1Designator : []) : utf8Designator;
   const data = dataCodewords(bytes, prefix);
   const ecLevel = ecLevelFor(data.length);
-  const checkCount = 2 ** (ecLevel + 1);
-  const layout = layoutFor(1 + data.length + checkCount, ecLevel);
+  const layout = layoutFor(data.length, ecLevel);
   if (!layout) return tooLong;
+  const checks = checkCount(ecLevel);
   // The length descriptor counts itself, the data and the padding that fills the last row.
-  const dataCount = layout.rows * layout.columns - checkCount;
+  const dataCount = layout.rows * layout.columns - checks;
   const codewords = new Uint16Array(layout.rows * layout.columns).fill(padding);
   codewords[0] = dataCount;
   codewords.set(data, 1);
-  codewords.set(checkWords(codewords.subarray(0, dataCount), checkCount), dataCount);
+  codewords.set(checkWords(codewords.subarray(0, dataCount), checks), dataCount);
   return { ok: true, symbol: symbolModules(codewords, layout) };
 }
