@@ -1,14 +1,15 @@
 import { holds, latchLength, SubMode, shiftHolds, subModes } from './textCompaction';
 
-/** The four text sub-modes, then these. */
+/** A byte's mode: one of the four text sub-modes, or these. */
 export const byteMode = 4;
 export const numericMode = 5;
-const states = 6;
 
-// Costs in codewords: a text value is half of one, a byte five sixths (six bytes to five codewords).
-const textValue = 0.5;
-const byteCost = 5 / 6;
-const latchCost = 1;
+// The path's states: a text sub-mode with an even or odd count of values so far, Byte compaction
+// with the count of its bytes modulo 6, and Numeric compaction; costs in whole codewords.
+const oddText = subModes;
+const firstByteState = 2 * subModes;
+const numericState = firstByteState + 6;
+const states = numericState + 1;
 const groupDigits = 44;
 
 /** Codewords of a group of up to 44 digits: the base-900 length of the largest such number after its 1. */
@@ -24,29 +25,31 @@ const digitsCost = (digits: number) =>
   (digits % groupDigits ? groupCost[digits % groupDigits] : 0);
 
 const isDigit = (byte: number) => byte >= 0x30 && byte <= 0x39;
+const isText = (state: number) => state < firstByteState;
+const isByte = (state: number) => state >= firstByteState && state < numericState;
+/** Leaving Text compaction pads an odd count of values to a whole codeword. */
+const closing = (state: number) => (isText(state) && state >= oddText ? 0.5 : 0);
 
-function latchTo(from: number, to: number): number {
-  if (from === to) return 0;
-  if (to >= subModes) return latchCost;
-  return from < subModes
-    ? textValue * latchLength(from, to)
-    : latchCost + textValue * latchLength(SubMode.Alpha, to);
-}
+/** Each state's mode, as the encoder takes it. */
+const modeOf = (state: number) => (isText(state) ? state % subModes : isByte(state) ? byteMode : numericMode);
 
 /**
- * Each byte's mode (a text sub-mode, bytes or digits) on the cheapest path through them all,
- * starting in Text Alpha as a reader does. A byte in a text sub-mode that does not hold it is
- * shifted. Digits go to Numeric compaction to the end of their run, costed exactly.
+ * Each byte's mode (a text sub-mode, bytes or digits) on the path of the fewest codewords through
+ * them all, starting in Text Alpha as a reader does. A byte in a text sub-mode that does not hold
+ * it is shifted. Digits go to Numeric compaction up to the end of their run.
  */
 export function chooseModes(bytes: Uint8Array): Uint8Array {
   const length = bytes.length;
   const cost = new Float64Array((length + 1) * states).fill(Infinity);
   // Where each (position, state) came from, as a position times states plus the state.
   const came = new Int32Array((length + 1) * states);
-  const relax = (at: number, state: number, total: number, from: number) => {
+  let origin = 0;
+  let here = 0;
+  const relax = (at: number, state: number, added: number) => {
+    const total = here + added;
     if (total < cost[at * states + state]) {
       cost[at * states + state] = total;
-      came[at * states + state] = from;
+      came[at * states + state] = origin;
     }
   };
   cost[SubMode.Alpha] = 0;
@@ -58,27 +61,37 @@ export function chooseModes(bytes: Uint8Array): Uint8Array {
       while (digitRunEnd < length && isDigit(bytes[digitRunEnd])) digitRunEnd++;
     }
     for (let from = 0; from < states; from++) {
-      const here = cost[at * states + from];
+      here = cost[at * states + from];
       if (here === Infinity) continue;
-      const origin = at * states + from;
+      origin = at * states + from;
+      // Text: from a sub-mode by its latches, from elsewhere by a latch to Alpha and on from there.
+      const subMode = isText(from) ? from % subModes : SubMode.Alpha;
+      const values = isText(from) ? (from >= oddText ? 1 : 0) : 0;
+      const entry = isText(from) ? 0 : 1;
       for (let to = 0; to < subModes; to++) {
-        if (holds(to, byte)) relax(at + 1, to, here + latchTo(from, to) + textValue, origin);
+        if (!holds(to, byte)) continue;
+        const count = values + latchLength(subMode, to) + 1;
+        relax(at + 1, to + (count % 2) * oddText, entry + (count - values) / 2);
       }
-      if (from < subModes && shiftHolds(from, byte)) relax(at + 1, from, here + 2 * textValue, origin);
-      relax(at + 1, byteMode, here + latchTo(from, byteMode) + byteCost, origin);
-      if (digitRunEnd > at && from !== numericMode) {
-        relax(digitRunEnd, numericMode, here + latchCost + digitsCost(digitRunEnd - at), origin);
+      if (isText(from) && shiftHolds(subMode, byte)) relax(at + 1, from, 1);
+      // Bytes: five codewords for each six, so the sixth of a group costs nothing more.
+      const inGroup = isByte(from) ? from - firstByteState : -1;
+      if (inGroup >= 0) relax(at + 1, firstByteState + ((inGroup + 1) % 6), inGroup === 5 ? 0 : 1);
+      else relax(at + 1, firstByteState + 1, closing(from) + 2);
+      if (digitRunEnd > at && from !== numericState) {
+        relax(digitRunEnd, numericState, closing(from) + 1 + digitsCost(digitRunEnd - at));
       }
     }
   }
-  const modes = new Uint8Array(length);
   let best = 0;
   for (let state = 1; state < states; state++) {
-    if (cost[length * states + state] < cost[length * states + best]) best = state;
+    if (cost[length * states + state] + closing(state) < cost[length * states + best] + closing(best))
+      best = state;
   }
+  const modes = new Uint8Array(length);
   for (let node = length * states + best; node >= states; ) {
     const previous = came[node];
-    modes.fill(node % states, Math.floor(previous / states), Math.floor(node / states));
+    modes.fill(modeOf(node % states), Math.floor(previous / states), Math.floor(node / states));
     node = previous;
   }
   return modes;
