@@ -9,7 +9,7 @@ import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { dataCodewords } from '../src/generate/barcode/pdf417/compaction';
 import { checkWords } from '../src/generate/barcode/pdf417/reedSolomon';
 import { rowIndicators } from '../src/generate/barcode/pdf417/rowIndicators';
-import { checkCount, type Layout } from '../src/generate/barcode/pdf417/symbolLayout';
+import { checkCount, type Layout } from '../src/generate/barcode/pdf417/symbolSize';
 
 const layout: Layout = { rows: 32, columns: 29, ecLevel: 8 };
 const checks = checkCount(layout.ecLevel);
@@ -44,8 +44,8 @@ for (let symbol = 0; patterns.some((cluster) => cluster.includes(-1)); symbol++)
   const rowHeight = height / layout.rows;
   for (let row = 0; row < layout.rows; row++) {
     const [left, right] = rowIndicators(row, layout);
-    const row_codewords = [left, ...codewords.slice(row * layout.columns, (row + 1) * layout.columns), right];
-    row_codewords.forEach((codeword, index) => {
+    const rowCodewords = [left, ...codewords.slice(row * layout.columns, (row + 1) * layout.columns), right];
+    rowCodewords.forEach((codeword, index) => {
       let pattern = 0;
       for (let x = 17 * (index + 1); x < 17 * (index + 2); x++) {
         pattern = pattern * 2 + (pixels[row * rowHeight * width + x] < 128 ? 1 : 0);
@@ -72,7 +72,9 @@ ${packed.map((cluster) => `  '${cluster}',`).join('\n')}
 
 /** Each cluster's 17-module bar-space pattern of every codeword, dark modules as 1s, first module highest. */
 export const clusterPatterns: readonly Uint32Array[] = packed.map((cluster) =>
-  Uint32Array.from({ length: cluster.length / 4 }, (_, index) => Number.parseInt(cluster.slice(4 * index, 4 * index + 4), 32)),
+  Uint32Array.from({ length: cluster.length / 4 }, (_, index) =>
+    Number.parseInt(cluster.slice(4 * index, 4 * index + 4), 32),
+  ),
 );
 `,
 );

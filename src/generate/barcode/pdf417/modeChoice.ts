@@ -1,8 +1,8 @@
 import { holds, latchLength, SubMode, shiftHolds, subModes } from './textCompaction';
 
-/** A byte's mode: one of the four text sub-modes, or these. */
+/** A byte's mode: one of the four text sub-modes, or these two. */
 export const byteMode = 4;
-export const numericMode = 5;
+const numericMode = 5;
 
 // The path's states: a text sub-mode with an even or odd count of values so far, Byte compaction
 // with the count of its bytes modulo 6, and Numeric compaction; costs in whole codewords.

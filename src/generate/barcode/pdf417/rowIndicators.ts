@@ -1,4 +1,4 @@
-import type { Layout } from './symbolLayout';
+import type { Layout } from './symbolSize';
 
 /**
  * The codewords that lead and end a row: between them the row's group of three, the number of

@@ -63,7 +63,7 @@ describe('PDF417 encoder', () => {
     ['Numeric, one group', '1234567890123'],
     ['Numeric, 44 digits and more', '0'.repeat(50) + '123456789'.repeat(5)],
     ['Text to Numeric and back', 'Order 12345678901234567890 shipped'],
-    ['Bytes to Numeric to Text', '\x01\x02\x03\x04\x05\x06\x07' + '9'.repeat(20) + 'done'],
+    ['Bytes to Numeric to Text', `\x01\x02\x03\x04\x05\x06\x07${'9'.repeat(20)}done`],
     ['Text to Bytes and back', 'Bell\x07\x07\x07\x07\x07\x07rings twice'],
     ['Latin-1 that reads as itself', 'Grüße aus Köln'],
     ['Latin-1 that could pass for Shift JIS', 'é'.repeat(44)],

@@ -1,8 +1,9 @@
 import { mayPassForAnotherCharset } from '../dataMatrix/characterSetGuess';
 import type { Written } from '../symbolModules';
 import { dataCodewords } from './compaction';
+import { drawSymbol } from './drawSymbol';
 import { checkWords } from './reedSolomon';
-import { checkCount, ecLevelFor, layoutFor, mostCodewords, symbolModules } from './symbolLayout';
+import { checkCount, ecLevelFor, layoutFor, mostCodewords } from './symbolSize';
 
 /** ECI designators ahead of the data: 3 for Latin-1, 26 for UTF-8. */
 const latin1Designator = [927, 3];
@@ -32,5 +33,5 @@ export function writePdf417(text: string): Written {
   codewords[0] = dataCount;
   codewords.set(data, 1);
   codewords.set(checkWords(codewords.subarray(0, dataCount), checks), dataCount);
-  return { ok: true, symbol: symbolModules(codewords, layout) };
+  return { ok: true, symbol: drawSymbol(codewords, layout) };
 }
