@@ -1,4 +1,4 @@
-import { byteMode, chooseModes } from './modeChoice';
+import { byteMode, chooseModes, shiftedByte } from './modeChoice';
 import { subModes, textCodewords } from './textCompaction';
 
 const latchToText = 900;
@@ -8,7 +8,7 @@ const latchToNumeric = 902;
 
 /** A run's mode: every text sub-mode is Text compaction. */
 const textMode = -1;
-const compaction = (mode: number) => (mode < subModes ? textMode : mode);
+const compaction = (mode: number) => (mode < subModes || mode === shiftedByte ? textMode : mode);
 
 /**
  * The data codewords of the bytes, after the length descriptor: each run in the mode that packs it

@@ -1,8 +1,10 @@
 import { holds, latchLength, SubMode, shiftHolds, subModes } from './textCompaction';
 
-/** A byte's mode: one of the four text sub-modes, or these two. */
+/** A byte's mode: one of the four text sub-modes, or these. */
 export const byteMode = 4;
 const numericMode = 5;
+/** One byte shifted into Text compaction, which goes on in its sub-mode after it. */
+export const shiftedByte = 6;
 
 // The path's states: a text sub-mode with an even or odd count of values so far, Byte compaction
 // with the count of its bytes modulo 6, and Numeric compaction; costs in whole codewords.
@@ -35,21 +37,24 @@ const modeOf = (state: number) => (isText(state) ? state % subModes : isByte(sta
 
 /**
  * Each byte's mode (a text sub-mode, bytes or digits) on the path of the fewest codewords through
- * them all, starting in Text Alpha as a reader does. A byte in a text sub-mode that does not hold
- * it is shifted. Digits go to Numeric compaction up to the end of their run.
+ * them all, starting in Text Alpha as a reader does. A character in a text sub-mode that does not
+ * hold it is shifted. Digits go to Numeric compaction up to the end of their run.
  */
 export function chooseModes(bytes: Uint8Array): Uint8Array {
   const length = bytes.length;
   const cost = new Float64Array((length + 1) * states).fill(Infinity);
-  // Where each (position, state) came from, as a position times states plus the state.
+  // Where each (position, state) came from, as a position times states plus the state, and the
+  // mode of the bytes on the way.
   const came = new Int32Array((length + 1) * states);
+  const modeOnTheWay = new Uint8Array((length + 1) * states);
   let origin = 0;
   let here = 0;
-  const relax = (at: number, state: number, added: number) => {
+  const relax = (at: number, state: number, added: number, mode = modeOf(state)) => {
     const total = here + added;
     if (total < cost[at * states + state]) {
       cost[at * states + state] = total;
       came[at * states + state] = origin;
+      modeOnTheWay[at * states + state] = mode;
     }
   };
   cost[SubMode.Alpha] = 0;
@@ -74,6 +79,11 @@ export function chooseModes(bytes: Uint8Array): Uint8Array {
         relax(at + 1, to + (count % 2) * oddText, entry + (count - values) / 2);
       }
       if (isText(from) && shiftHolds(subMode, byte)) relax(at + 1, from, 1);
+      // A padding value ahead of a byte shift latches Punct to Alpha.
+      if (isText(from)) {
+        const after = values && subMode === SubMode.Punct ? SubMode.Alpha : subMode;
+        relax(at + 1, after, closing(from) + 2, shiftedByte);
+      }
       // Bytes: five codewords for each six, so the sixth of a group costs nothing more.
       const inGroup = isByte(from) ? from - firstByteState : -1;
       if (inGroup >= 0) relax(at + 1, firstByteState + ((inGroup + 1) % 6), inGroup === 5 ? 0 : 1);
@@ -91,7 +101,7 @@ export function chooseModes(bytes: Uint8Array): Uint8Array {
   const modes = new Uint8Array(length);
   for (let node = length * states + best; node >= states; ) {
     const previous = came[node];
-    modes.fill(modeOf(node % states), Math.floor(previous / states), Math.floor(node / states));
+    modes.fill(modeOnTheWay[node], Math.floor(previous / states), Math.floor(node / states));
     node = previous;
   }
   return modes;

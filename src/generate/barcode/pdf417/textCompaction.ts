@@ -47,22 +47,39 @@ export const shiftHolds = (subMode: SubMode, byte: number): boolean =>
   (subMode !== SubMode.Punct && holds(SubMode.Punct, byte)) ||
   (subMode === SubMode.Lower && holds(SubMode.Alpha, byte) && !holds(SubMode.Lower, byte));
 
+const shiftToByte = 913;
+
 /**
  * The codewords of a run of text, starting in Alpha, each character in the sub-mode given: by a
- * shift where that sub-mode is the one before and does not hold it, else by latching there.
+ * shift where that sub-mode is the one before and does not hold it, else by latching there. A
+ * mode past the sub-modes shifts its byte in whole, after the values so far.
  */
 export function textCodewords(
   bytes: Uint8Array,
-  subModeOf: Uint8Array,
+  modes: Uint8Array,
   start: number,
   end: number,
   out: number[],
 ) {
   const values: number[] = [];
   let current: SubMode = SubMode.Alpha;
+  const flush = () => {
+    if (values.length % 2) {
+      values.push(shiftToPunct);
+      // In Punct that value is its latch to Alpha.
+      if (current === SubMode.Punct) current = SubMode.Alpha;
+    }
+    for (let index = 0; index < values.length; index += 2) out.push(30 * values[index] + values[index + 1]);
+    values.length = 0;
+  };
   for (let index = start; index < end; index++) {
     const byte = bytes[index];
-    const to: SubMode = subModeOf[index];
+    const to: SubMode = modes[index];
+    if (to >= subModes) {
+      flush();
+      out.push(shiftToByte, byte);
+      continue;
+    }
     if (to === current && !holds(to, byte)) {
       const intoPunct = to !== SubMode.Punct && holds(SubMode.Punct, byte);
       values.push(
@@ -74,6 +91,5 @@ export function textCodewords(
     values.push(...latches[current][to], valueIn[to][byte]);
     current = to;
   }
-  if (values.length % 2) values.push(shiftToPunct);
-  for (let index = 0; index < values.length; index += 2) out.push(30 * values[index] + values[index + 1]);
+  flush();
 }

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { writeBarcode } from 'zxing-wasm/writer';
 import { decode } from '../../../testing/zxing';
 import { matrixRaster } from '../../testing/matrixRaster';
+import { seededTexts } from '../../testing/seededTexts';
 import type { SymbolModules } from '../symbolModules';
 import { writerReady } from '../zxingWriter';
 import { clusterPatterns } from './clusterPatterns';
@@ -31,6 +32,10 @@ function widths(pattern: number): number[] {
   }
   return pattern >> 16 ? runs : [];
 }
+
+/** Pieces of every sub-mode, of digits short and long, and of bytes. */
+const asciiPieces = [...'AZaz09 ;<@~!\r\n\t&#*$"|{\x00\x07\x7f', 'Hello', ', ', '1234', '12345678901234567'];
+const pieces = [...asciiPieces, ...'éÿ€✓😀'];
 
 const shown = (text: string) =>
   text.length > 24 ? `${JSON.stringify(text.slice(0, 12))}… (${text.length})` : JSON.stringify(text);
@@ -64,6 +69,8 @@ describe('PDF417 encoder', () => {
     ['Numeric, 44 digits and more', '0'.repeat(50) + '123456789'.repeat(5)],
     ['Text to Numeric and back', 'Order 12345678901234567890 shipped'],
     ['Bytes to Numeric to Text', `\x01\x02\x03\x04\x05\x06\x07${'9'.repeat(20)}done`],
+    ['Text, a byte shifted in', 'Bell\x07rings once'],
+    ['Text, a byte shifted in from Punct after an odd count of values', ';<>\x00;<>@\x00;'],
     ['Text to Bytes and back', 'Bell\x07\x07\x07\x07\x07\x07rings twice'],
     ['Latin-1 that reads as itself', 'Grüße aus Köln'],
     ['Latin-1 that could pass for Shift JIS', 'é'.repeat(44)],
@@ -74,6 +81,13 @@ describe('PDF417 encoder', () => {
   ])('%s reads back exactly', async (_kind, text) => {
     expect(await readBack(written(text))).toEqual([text]);
   });
+
+  it.each(seededTexts(16, pieces).map((text, index) => [index, text]))(
+    'reads back seeded text %i of every kind of character exactly',
+    async (_index, text) => {
+      expect(await readBack(written(text))).toEqual([text]);
+    },
+  );
 
   it.each(['1'.repeat(2529), 'x'.repeat(1726), '\x01'.repeat(1035), 'x'.repeat(1 << 20)])(
     'refuses %# as too long',
@@ -111,6 +125,7 @@ describe('PDF417 encoder', () => {
       'Grüße aus Köln',
       '×÷',
       'Привет 😀 日本',
+      ...seededTexts(16, asciiPieces),
       '1'.repeat(2528),
       'x'.repeat(1725),
     ];
