@@ -114,10 +114,11 @@ function drawTime(page: Page, choose?: string): Promise<number> {
 }
 
 it('Barcode formats: the writer’s first load, and each format drawn at its largest', async () => {
-  // Data Matrix has its own encoder; PDF417 fetches the wasm writer.
+  // Data Matrix and PDF417 have their own encoders; Micro QR fetches the wasm writer.
   for (const [id, label] of [
     ['DataMatrix', 'Data Matrix'],
     ['PDF417', 'PDF417'],
+    ['MicroQRCode', 'Micro QR'],
   ]) {
     const firstLoads: number[] = [];
     for (let round = 0; round < 5; round++) {

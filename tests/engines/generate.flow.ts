@@ -95,6 +95,20 @@ const generators = [
     margin: 20,
     format: 'Aztec',
   },
+  {
+    kind: 'PDF417',
+    entry: 'Generate BarCode',
+    heading: 'Generate Barcode',
+    field: 'Enter data for Barcode',
+    text: 'PDF417, мир ✓',
+    picture: 'barcode',
+    // Its modules, placed on whole pixels, drawn by our own encoder.
+    drawn: 'path[transform]',
+    file: 'temp_barcode.png',
+    size: [600, 300],
+    margin: 20,
+    format: 'PDF417',
+  },
 ] as const;
 
 inEachEngine('the generators', (driver) => {
@@ -103,7 +117,7 @@ inEachEngine('the generators', (driver) => {
     async ({ entry, heading, field, text, picture, drawn, file, size, margin, format }) => {
       await startWithCamera(driver(), null);
       await openFromDrawer(driver(), entry, heading);
-      if (format === 'DataMatrix' || format === 'Aztec') await driver().evaluate(choose, 'Format', format);
+      if (format !== 'QRCode' && format !== 'Code128') await driver().evaluate(choose, 'Format', format);
       await driver().type({ label: field }, text);
       await driver().tap({ role: 'button', name: heading });
       const shown = `[aria-label="${picture}"] ${drawn}`;

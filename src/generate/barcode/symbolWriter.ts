@@ -7,6 +7,7 @@ type Writer = (data: string, format: BarcodeFormat) => Written | Promise<Written
 const writerModules: Partial<Record<BarcodeFormatId, () => Promise<Writer>>> = {
   Aztec: () => import('./aztec/writeAztec').then((module) => module.writeAztec),
   DataMatrix: () => import('./dataMatrix/writeDataMatrix').then((module) => module.writeDataMatrix),
+  PDF417: () => import('./pdf417/writePdf417').then((module) => module.writePdf417),
 };
 const wasmWriter = (): Promise<Writer> =>
   import('./zxingWriter').then(async (module) => {

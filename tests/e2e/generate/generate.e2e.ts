@@ -186,30 +186,36 @@ it('barcode formats: Data Matrix drawn square, shared as a 600 by 300 PNG that r
   await page.context().close();
 });
 
-it('barcode formats: Aztec drawn square by our own encoder, shared as a PNG that reads back; a text too long for it says so and keeps the code', async () => {
-  const page = await openFromDrawer('Generate BarCode', 'Generate Barcode');
-  await page.getByRole('combobox', { name: 'Format' }).selectOption('Aztec');
-  const field = page.getByRole('textbox', { name: 'Enter data for Barcode' });
-  const text = 'Aztec: café 😀';
-  await field.fill(text);
-  await page.getByRole('button', { name: 'Generate Barcode' }).click();
-  const area = page.getByRole('img', { name: 'barcode' });
-  await area.locator('path[transform]').waitFor();
-  const box = await area.locator('path').boundingBox();
-  expect(box && Math.round(box.width) === Math.round(box.height)).toBe(true);
+it.each([
+  { format: 'Aztec', shape: 'square', text: 'Aztec: café 😀', tooLong: 3836 },
+  { format: 'PDF417', shape: 'wide', text: 'PDF417: café 😀', tooLong: 2529 },
+] as const)(
+  'barcode formats: $format drawn $shape by our own encoder, shared as a PNG that reads back; a text too long for it says so and keeps the code',
+  async ({ format, shape, text, tooLong }) => {
+    const page = await openFromDrawer('Generate BarCode', 'Generate Barcode');
+    await page.getByRole('combobox', { name: 'Format' }).selectOption(format);
+    const field = page.getByRole('textbox', { name: 'Enter data for Barcode' });
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Generate Barcode' }).click();
+    const area = page.getByRole('img', { name: 'barcode' });
+    await area.locator('path[transform]').waitFor();
+    const box = await area.locator('path').boundingBox();
+    const [width, height] = [Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)];
+    expect(shape === 'square' ? width === height : width > height).toBe(true);
 
-  await page.getByRole('button', { name: 'Share' }).click();
-  const shared = await sharedPng(page, 1);
-  const [read] = await decode(onWhite(shared.png, 20), { formats: ['Aztec'] });
-  expect([read.format, read.text]).toEqual(['Aztec', text]);
+    await page.getByRole('button', { name: 'Share' }).click();
+    const shared = await sharedPng(page, 1);
+    const [read] = await decode(onWhite(shared.png, 20), { formats: [format] });
+    expect([read.format, read.text]).toEqual([format, text]);
 
-  const drawn = await area.locator('path').getAttribute('d');
-  await field.fill('1'.repeat(3836));
-  await page.getByRole('button', { name: 'Generate Barcode' }).click();
-  await page.getByText('Too long for Aztec: 3,836 characters').waitFor();
-  expect(await area.locator('path').getAttribute('d')).toBe(drawn);
-  await page.context().close();
-});
+    const drawn = await area.locator('path').getAttribute('d');
+    await field.fill('1'.repeat(tooLong));
+    await page.getByRole('button', { name: 'Generate Barcode' }).click();
+    await page.getByText(`Too long for ${format}: ${tooLong.toLocaleString('en-US')} characters`).waitFor();
+    expect(await area.locator('path').getAttribute('d')).toBe(drawn);
+    await page.context().close();
+  },
+);
 
 it.each([
   { entry: 'Generate QR Code', heading: 'Generate QR Code', format: 'QRCode', name: 'print_qr' },

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { writeSymbol as zxingSymbol } from '../../../scan/decoder/testing/writeSymbol';
 import { decode } from '../../../testing/zxing';
 import { matrixRaster } from '../../testing/matrixRaster';
+import { seededTexts } from '../../testing/seededTexts';
 import type { SymbolModules } from '../symbolModules';
 import { writeAztec } from './writeAztec';
 
@@ -17,29 +18,8 @@ async function readBack(symbol: SymbolModules): Promise<string[]> {
   return (await decode(matrixRaster(symbol, 2), { formats: ['Aztec'] })).map((result) => result.text);
 }
 
-/** Texts of every kind of character, drawn from a fixed seed so that a failure can be replayed. */
-function seededTexts(count: number): string[] {
-  const pieces = [
-    ...'AZaz09 ,.!?:;\r\n@\\~\x00\x0e\x7féÿ€✓😀',
-    '. ',
-    ', ',
-    ': ',
-    '\r\n',
-    '12345678',
-    'Hello',
-  ];
-  // xorshift32: integer steps only, so the texts are the same on every machine.
-  let seed = 20_240_601;
-  const next = (below: number) => {
-    seed ^= seed << 13;
-    seed ^= seed >>> 17;
-    seed ^= seed << 5;
-    return (seed >>> 0) % below;
-  };
-  return Array.from({ length: count }, () =>
-    Array.from({ length: 1 + next(120) }, () => pieces[next(pieces.length)]).join(''),
-  );
-}
+/** Pieces of every kind of character. */
+const pieces = [...'AZaz09 ,.!?:;\r\n@\\~\x00\x0e\x7féÿ€✓😀', '. ', ', ', ': ', '\r\n', '12345678', 'Hello'];
 
 describe('Aztec encoder', () => {
   // Each size's last count of capitals and the first that needs the next size: the compact sizes,
@@ -86,7 +66,7 @@ describe('Aztec encoder', () => {
     expect(writeAztec('x'.repeat(1 << 20))).toEqual({ ok: false, error: expect.stringMatching(/too long/i) });
   });
 
-  it.each(seededTexts(12).map((text, index) => [index, text]))(
+  it.each(seededTexts(12, pieces).map((text, index) => [index, text]))(
     'reads back seeded text %i of every kind of character exactly',
     async (_index, text) => {
       expect(await readBack(written(text))).toEqual([text]);
@@ -106,7 +86,7 @@ describe('Aztec encoder', () => {
     'Ünïcødé ✓',
     'Привет 😀 日本',
     '\x00\x01\x02 binary \xff\xfe',
-    ...seededTexts(6),
+    ...seededTexts(6, pieces),
     '1'.repeat(3832),
     '2'.repeat(3832),
     'A'.repeat(3067),
