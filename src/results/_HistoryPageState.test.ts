@@ -65,6 +65,15 @@ describe('_HistoryPageState', () => {
     expect(state.displayList).toEqual(['milk tea', 'MILKSHAKE', 'bread', 'Milk']);
   });
 
+  it('keeps the list it shows when the stored history read on opening holds the same texts', async () => {
+    const { state } = await openHistoryPage(['Milk', 'bread']);
+    const shown = state.displayList;
+    state.start();
+    await settle();
+    expect(state.loaded).toBe(true);
+    expect(state.displayList).toBe(shown);
+  });
+
   it('shows a copy newest first, matches oldest first on any field change, and clears back', async () => {
     const { state, history } = await openHistoryPage(['Milk', 'bread', 'MILKSHAKE']);
     expect(state.displayList).toEqual(['MILKSHAKE', 'bread', 'Milk']);

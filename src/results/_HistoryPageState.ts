@@ -32,6 +32,9 @@ const count = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
 
 const newestFirst = (history: ScanHistory): readonly string[] => [...history.entries].reverse();
 
+const sameTexts = (a: readonly string[], b: readonly string[]): boolean =>
+  a.length === b.length && a.every((text, index) => text === b[index]);
+
 /**
  * The history page's state over the app's one history: deletions change it, and the page shows a
  * copy of it, newest first, or the entries that match the search.
@@ -62,17 +65,21 @@ export class _HistoryPageState extends StateObject {
 
   /** The page may open before the scanner has read the stored history, or after another tab changed it. */
   private async loadHistory(): Promise<void> {
+    const shown = this.history.entries;
     try {
       await this.history.load();
     } catch {
       // What is in memory is all there is to show.
     }
     if (!this.mounted) return;
+    // Most often nothing changed: the list shown keeps its rows and their measured heights.
+    const changed = !sameTexts(shown, this.history.entries);
     this.setState(() => {
       this.loaded = true;
-      this.displayList = this.query
-        ? this.search.matches(this.history.entries, this.query)
-        : newestFirst(this.history);
+      if (changed)
+        this.displayList = this.query
+          ? this.search.matches(this.history.entries, this.query)
+          : newestFirst(this.history);
     });
   }
 
