@@ -1,11 +1,14 @@
+import { checkWords } from '../binaryFieldChecks';
 import type { Written } from '../symbolModules';
 import { type AztecSize, aztecSizes, largestAztec } from './aztecSizes';
 import { stuffedWords } from './bitStuffing';
 import { messageBits } from './modeEncoding';
-import { checkWords } from './reedSolomon';
 import { layOut } from './symbolLayout';
 
 const tooLong: Written = { ok: false, error: 'Too long for an Aztec symbol' };
+
+/** The primitive polynomials of the mode message (4 bits) and of each codeword size. */
+const fieldPolynomials: Record<number, number> = { 4: 0x13, 6: 0x43, 8: 0x12d, 10: 0x409, 12: 0x1069 };
 
 /** The fewest bits a byte can take: two bytes in one Punct code. */
 const leastBitsPerByte = 2.5;
@@ -52,7 +55,7 @@ function drawn(aztec: AztecSize, data: number[]) {
   const layerBits = new Uint8Array(((compact ? 88 : 112) + 16 * layers) * layers);
   // The bits that do not make a whole codeword come first, and stay 0.
   let bit = layerBits.length - codewords * wordBits;
-  for (const words of [data, checkWords(data, codewords - data.length, wordBits)]) {
+  for (const words of [data, checkWords(data, codewords - data.length, fieldPolynomials[wordBits])]) {
     for (const word of words) {
       for (let place = wordBits - 1; place >= 0; place--) layerBits[bit++] = (word >> place) & 1;
     }
@@ -65,6 +68,6 @@ function modeMessage({ compact, layers }: AztecSize, dataWords: number): Uint8Ar
   const value = compact ? ((layers - 1) << 6) | (dataWords - 1) : ((layers - 1) << 11) | (dataWords - 1);
   const nibbles = compact ? 2 : 4;
   const data = Array.from({ length: nibbles }, (_, index) => (value >> (4 * (nibbles - 1 - index))) & 15);
-  const words = [...data, ...checkWords(data, compact ? 5 : 6, 4)];
+  const words = [...data, ...checkWords(data, compact ? 5 : 6, fieldPolynomials[4])];
   return Uint8Array.from({ length: words.length * 4 }, (_, bit) => (words[bit >> 2] >> (3 - (bit & 3))) & 1);
 }

@@ -1,18 +1,20 @@
-/** A Galois field GF(2^bits) by its primitive polynomial, as log and antilog tables. */
+// Reed-Solomon check words over a binary Galois field GF(2^m), as Aztec and Data Matrix use them.
+
+/** A Galois field GF(2^m) by its primitive polynomial, as log and antilog tables. */
 interface Field {
   readonly exp: Int32Array;
   readonly log: Int32Array;
   readonly order: number;
 }
 
-/** The primitive polynomials of the mode message (4 bits) and of each codeword size. */
-const polynomials: Record<number, number> = { 4: 0x13, 6: 0x43, 8: 0x12d, 10: 0x409, 12: 0x1069 };
 const fields = new Map<number, Field>();
+// By field and count: a symbol's blocks share one generator.
+const generators = new Map<string, Int32Array>();
 
-function field(bits: number): Field {
-  const known = fields.get(bits);
+function field(polynomial: number): Field {
+  const known = fields.get(polynomial);
   if (known) return known;
-  const order = (1 << bits) - 1;
+  const order = (1 << (31 - Math.clz32(polynomial))) - 1;
   // Twice the length, so that a product's log sum needs no modulo.
   const exp = new Int32Array(2 * order);
   const log = new Int32Array(order + 1);
@@ -21,10 +23,10 @@ function field(bits: number): Field {
     exp[power] = exp[power + order] = value;
     log[value] = power;
     value <<= 1;
-    if (value > order) value ^= polynomials[bits];
+    if (value > order) value ^= polynomial;
   }
   const made = { exp, log, order };
-  fields.set(bits, made);
+  fields.set(polynomial, made);
   return made;
 }
 
@@ -42,10 +44,18 @@ function generatorLogs({ exp, log }: Field, count: number): Int32Array {
   return Int32Array.from(coefficients.subarray(1), (coefficient) => (coefficient ? log[coefficient] : -1));
 }
 
-/** The check words that follow `data` in GF(2^bits): the remainder of data·x^count by the generator. */
-export function checkWords(data: ArrayLike<number>, count: number, bits: number): Int32Array {
-  const gf = field(bits);
-  const generator = generatorLogs(gf, count);
+/**
+ * The check words that follow `data` in the field of the primitive `polynomial`: the remainder of
+ * data·x^count by the generator with roots α^1..α^count.
+ */
+export function checkWords(data: ArrayLike<number>, count: number, polynomial: number): Int32Array {
+  const gf = field(polynomial);
+  const key = `${polynomial}:${count}`;
+  let generator = generators.get(key);
+  if (!generator) {
+    generator = generatorLogs(gf, count);
+    generators.set(key, generator);
+  }
   const remainder = new Int32Array(count);
   for (let index = 0; index < data.length; index++) {
     const lead = data[index] ^ remainder[0];
