@@ -1,4 +1,5 @@
 import { checkWords } from '../binaryFieldChecks';
+import { textBytes } from '../characterSetGuess';
 import type { Written } from '../symbolModules';
 import { type AztecSize, aztecSizes, largestAztec } from './aztecSizes';
 import { stuffedWords } from './bitStuffing';
@@ -39,15 +40,9 @@ export function writeAztec(text: string): Written {
  * reader given bytes without one guesses their character set, and may take Latin-1 for another.
  */
 function encoded(text: string): { bytes: Uint8Array; eci?: number } {
-  if (/^[\0-\x7f]*$/.test(text)) return { bytes: latin1Bytes(text) };
-  if (/^[\0-\xff]*$/.test(text)) return { bytes: latin1Bytes(text), eci: 3 };
-  return { bytes: new TextEncoder().encode(text), eci: 26 };
-}
-
-function latin1Bytes(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length);
-  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
-  return bytes;
+  const { bytes, latin1 } = textBytes(text);
+  if (!latin1) return { bytes, eci: 26 };
+  return bytes.some((byte) => byte >= 0x80) ? { bytes, eci: 3 } : { bytes };
 }
 
 function drawn(aztec: AztecSize, data: number[]) {

@@ -1,13 +1,12 @@
-import { mayPassForAnotherCharset } from '../dataMatrix/characterSetGuess';
+import { bytesWithCharset } from '../characterSetGuess';
 import type { Written } from '../symbolModules';
 import { dataCodewords } from './compaction';
 import { drawSymbol } from './drawSymbol';
 import { checkWords } from './reedSolomon';
 import { checkCount, ecLevelFor, layoutFor, mostCodewords } from './symbolSize';
 
-/** ECI designators ahead of the data: 3 for Latin-1, 26 for UTF-8. */
-const latin1Designator = [927, 3];
-const utf8Designator = [927, 26];
+/** The ECI designator ahead of the data. */
+const designator = (eci: number) => [927, eci];
 const padding = 900;
 /** No codeword holds more than three characters (digits), so longer texts are refused before any work. */
 const mostCharacters = 3 * mostCodewords;
@@ -17,11 +16,8 @@ const tooLong = { ok: false, error: 'Too long for PDF417' } as const;
 /** A PDF417 symbol of the text, with the format's recommended security level for its length. */
 export function writePdf417(text: string): Written {
   if (text.length > mostCharacters) return tooLong;
-  const latin1 = !/[^\0-\xff]/.test(text);
-  const bytes = latin1
-    ? Uint8Array.from(text, (character) => character.charCodeAt(0))
-    : new TextEncoder().encode(text);
-  const prefix = latin1 ? (mayPassForAnotherCharset(bytes) ? latin1Designator : []) : utf8Designator;
+  const { bytes, eci } = bytesWithCharset(text);
+  const prefix = eci === null ? [] : designator(eci);
   const data = dataCodewords(bytes, prefix);
   const ecLevel = ecLevelFor(data.length);
   const layout = layoutFor(data.length, ecLevel);

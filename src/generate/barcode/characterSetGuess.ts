@@ -27,3 +27,21 @@ function isShiftJis(bytes: Uint8Array): boolean {
   }
   return true;
 }
+
+/** The text's bytes: Latin-1 where every character has one, else UTF-8. */
+export function textBytes(text: string): { bytes: Uint8Array; latin1: boolean } {
+  const latin1 = /^[\0-\xff]*$/.test(text);
+  const bytes = latin1
+    ? Uint8Array.from(text, (character) => character.charCodeAt(0))
+    : new TextEncoder().encode(text);
+  return { bytes, latin1 };
+}
+
+/**
+ * The text's bytes and the ECI to name ahead of them: 26 for UTF-8, 3 for Latin-1 that a reader
+ * could take for another character set, none for the rest.
+ */
+export function bytesWithCharset(text: string): { bytes: Uint8Array; eci: 3 | 26 | null } {
+  const { bytes, latin1 } = textBytes(text);
+  return { bytes, eci: !latin1 ? 26 : mayPassForAnotherCharset(bytes) ? 3 : null };
+}
