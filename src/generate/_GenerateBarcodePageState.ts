@@ -3,6 +3,7 @@ import type { PageRoute } from '../app/pageNavigator';
 import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
 import type { Platform } from '../platform/ports';
+import { countText } from '../text/countText';
 import { charactersAtMost, exceedsLimit, limitUse } from '../text/inputLimit';
 import { trimWhiteSpace } from '../text/whiteSpace';
 import { BarcodeAreaKey } from './barcode/barcodeAreaKey';
@@ -66,7 +67,7 @@ export class _GenerateBarcodePageState extends StateObject {
   onTextChanged(text: string): void {
     this.setState(() => {
       if (exceedsLimit(text, barcodeDataLimit)) {
-        this._refusal = `Too long: the field takes at most ${barcodeDataLimit.max.toLocaleString('en-US')} characters`;
+        this._refusal = `Too long: the field takes at most ${countText(barcodeDataLimit.max)} characters`;
         return;
       }
       this._textController = text;

@@ -4,6 +4,7 @@ import type { SnackQueue } from '../app/snackQueue';
 import { StateObject } from '../app/stateObject';
 import { decimalText } from '../content/geo';
 import type { Platform } from '../platform/ports';
+import { countText } from '../text/countText';
 import { exceedsLimit, sizeWithin, utf8BytesAtMost } from '../text/inputLimit';
 import { trimWhiteSpace } from '../text/whiteSpace';
 import { type Argb, opaqueBlack } from './color/argb';
@@ -50,7 +51,7 @@ export class _GeneratePageState extends StateObject {
   onTextChanged(text: string): void {
     this.setState(() => {
       if (exceedsLimit(text, qrDataLimit)) {
-        this._refusal = `Too long: the field takes at most ${qrDataLimit.max.toLocaleString('en-US')} bytes`;
+        this._refusal = `Too long: the field takes at most ${countText(qrDataLimit.max)} bytes`;
         return;
       }
       this._textController = text;

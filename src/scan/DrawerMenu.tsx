@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { assetUrl, scannerTitle } from './scannerIdentity';
 import { supportAddress } from './support';
 
@@ -31,31 +31,44 @@ export interface DrawerMenuProps {
  * touch zone lies in the scanner's page, so it is gone while another page covers it.
  */
 export function DrawerMenu({ open, entries, onOpen, onClose }: DrawerMenuProps) {
+  // The drawer stays mounted to follow a swipe, but its menu is drawn only once a touch on the edge
+  // or the menu button asks for it, and kept from then on: drawn at once, it was the start's longest
+  // task after the scanner.
+  const [wanted, setWanted] = useState(open);
+  useEffect(() => {
+    if (open) setWanted(true);
+  }, [open]);
   // The edge zone lies under the app bar, so that the whole menu button takes a tap.
-  const swipeArea = { style: { zIndex: useTheme().zIndex.appBar - 1 } };
+  const swipeArea = { style: { zIndex: useTheme().zIndex.appBar - 1 }, onTouchStart: () => setWanted(true) };
   return (
     <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose} slotProps={{ swipeArea }}>
-      <Box component="nav" aria-label="Main menu" sx={{ width: 304 }}>
-        <Box sx={{ p: 2, bgcolor: 'grey.100' }}>
-          <Avatar src={assetUrl('icon.png')} alt="" sx={{ width: 72, height: 72, mb: 1 }} />
-          <Typography fontWeight="bold">{scannerTitle}</Typography>
-          <Typography variant="body2">Support: {supportAddress}</Typography>
-        </Box>
-        <List>
-          {entries.map((entry) => (
-            <ListItemButton
-              key={entry.label}
-              onClick={() => {
-                onClose();
-                entry.open?.();
-              }}
-            >
-              <ListItemIcon>{entry.symbol}</ListItemIcon>
-              <ListItemText primary={entry.label} />
-            </ListItemButton>
-          ))}
-        </List>
-      </Box>
+      {(wanted || open) && <Menu entries={entries} onClose={onClose} />}
     </SwipeableDrawer>
+  );
+}
+
+function Menu({ entries, onClose }: Pick<DrawerMenuProps, 'entries' | 'onClose'>) {
+  return (
+    <Box component="nav" aria-label="Main menu" sx={{ width: 304 }}>
+      <Box sx={{ p: 2, bgcolor: 'grey.100' }}>
+        <Avatar src={assetUrl('icon.png')} alt="" sx={{ width: 72, height: 72, mb: 1 }} />
+        <Typography fontWeight="bold">{scannerTitle}</Typography>
+        <Typography variant="body2">Support: {supportAddress}</Typography>
+      </Box>
+      <List>
+        {entries.map((entry) => (
+          <ListItemButton
+            key={entry.label}
+            onClick={() => {
+              onClose();
+              entry.open?.();
+            }}
+          >
+            <ListItemIcon>{entry.symbol}</ListItemIcon>
+            <ListItemText primary={entry.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
   );
 }

@@ -10,6 +10,7 @@ const pageCount = () => document.querySelectorAll('[data-page-id]').length;
 
 async function startScanner(platform = createFakePlatform()) {
   renderApp(qrScannerScreen, platform);
+  await screen.findByTestId('camera-view');
   await act(async () => {});
   return platform;
 }
@@ -86,6 +87,8 @@ describe('QRScannerScreen', () => {
     platform.preferences.lists.set(scanHistoryKey, ['stored']);
     renderApp(qrScannerScreen, platform, [qrScannerScreen, browserShell]);
     await waitFor(() => expect(document.title).toBe('Rodire Zorodo Didevodu'));
+    // The inner scanner's camera run: the outer one's was let go when the shell covered it.
+    await waitFor(() => expect(platform.camera.runs.some((run) => !run.released)).toBe(true));
     await scan(platform, 'inner');
     expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(['stored', 'inner']);
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { DrawnLater } from '../app/DrawnLater';
 import { Icon } from '../app/Icon';
 import { onDemand } from '../app/onDemand';
 import { PageScaffold } from '../app/PageScaffold';
@@ -99,12 +100,14 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
       }
     >
       <Box {...arrivals} sx={{ position: 'relative', height: '100%' }}>
-        <Viewfinder
-          runKey={state.runKey}
-          active={state.active}
-          onViewCreated={state._onQRViewCreated}
-          controls={<PictureButton onClick={() => void picture.pick()} />}
-        />
+        <DrawnLater>
+          <Viewfinder
+            runKey={state.runKey}
+            active={state.active}
+            onViewCreated={state._onQRViewCreated}
+            controls={<PictureButton onClick={() => void picture.pick()} />}
+          />
+        </DrawnLater>
         {state.inView && (
           <CodeOutlines
             picture={state.inView}
@@ -114,11 +117,13 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
             onChoose={state.choices.length > 0 ? state.choose : undefined}
           />
         )}
-        <BatchScanControls
-          batch={state.batch}
-          onToggle={state.toggleBatchScan}
-          onOpenHistory={navigation.openHistory}
-        />
+        <DrawnLater>
+          <BatchScanControls
+            batch={state.batch}
+            onToggle={state.toggleBatchScan}
+            onOpenHistory={navigation.openHistory}
+          />
+        </DrawnLater>
         {picture.shared && (
           <SharedPicturePanel
             shared={picture.shared}

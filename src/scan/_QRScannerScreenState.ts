@@ -68,8 +68,8 @@ export class _QRScannerScreenState extends StateObject {
 
   async loadScanHistory(): Promise<void> {
     try {
+      // Nothing on this screen shows the history, so it is not redrawn.
       await this.scanHistory.load();
-      this.setState();
     } catch {
       // The history stays as it was; nothing to tell the user.
     }

@@ -1,5 +1,6 @@
 import { expandUpcE, gs1CheckDigit } from '../../content/product';
 import { describeCharacter } from '../../text/characterNames';
+import { countText } from '../../text/countText';
 
 /** What a format makes of the typed text: the data to encode, or why it cannot. */
 type Checked =
@@ -15,8 +16,6 @@ const cannotHold = (label: string, character: string): Checked =>
 const firstOutside = (text: string, allowed: RegExp): string | undefined =>
   Array.from(text).find((character) => !allowed.test(character));
 
-const count = (number: number) => number.toLocaleString('en-US');
-
 /** Characters of one set, up to a number of them. */
 export const characters =
   (label: string, allowed: RegExp, most: number): FormatCheck =>
@@ -24,7 +23,7 @@ export const characters =
     const bad = firstOutside(text, allowed);
     if (bad !== undefined) return cannotHold(label, bad);
     if (text.length > most)
-      return refuse(`${label} takes at most ${count(most)} characters, not ${count(text.length)}`);
+      return refuse(`${label} takes at most ${countText(most)} characters, not ${countText(text.length)}`);
     return { ok: true, data: text };
   };
 

@@ -1,3 +1,4 @@
+import { countText } from '../../text/countText';
 import type { BarcodeFormat } from './barcodeFormats';
 
 /**
@@ -6,7 +7,7 @@ import type { BarcodeFormat } from './barcodeFormats';
  */
 export function writerMessage(error: string, format: BarcodeFormat, data: string): string {
   if (/too long/i.test(error)) {
-    return `Too long for ${format.label}: ${data.length.toLocaleString('en-US')} characters`;
+    return `Too long for ${format.label}: ${countText(data.length)} characters`;
   }
   const reason = error.replace(/^Error \d+: /, '').replace(/ \(retval: \d+\)$/, '');
   return `Cannot make ${format.label}: ${reason}`;

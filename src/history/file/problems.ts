@@ -1,3 +1,4 @@
+import { countText } from '../../text/countText';
 export const maxImportBytes = 50 * 1024 * 1024;
 
 /**
@@ -5,7 +6,7 @@ export const maxImportBytes = 50 * 1024 * 1024;
  * size within its goals (open within 100 ms, a search keystroke within a frame).
  */
 export const maxImportedHistory = 100_000;
-const maxImportedText = maxImportedHistory.toLocaleString('en-US');
+const maxImportedText = countText(maxImportedHistory);
 
 /** Why a file cannot be imported, in the words shown to the user. */
 export const importProblems = {
@@ -13,7 +14,7 @@ export const importProblems = {
   tooLarge: 'Cannot import: the file is over 50 MB',
   tooManyTexts: `Cannot import: the file holds more than ${maxImportedText} texts`,
   historyFull: (added: number) =>
-    `Cannot import: its ${added.toLocaleString('en-US')} new texts would take the history over ${maxImportedText}`,
+    `Cannot import: its ${countText(added)} new texts would take the history over ${maxImportedText}`,
   unreadable: 'Cannot import: the file could not be read',
   empty: 'Cannot import: the file is empty',
   noTexts: 'Cannot import: the file holds no texts',

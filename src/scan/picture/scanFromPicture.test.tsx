@@ -24,6 +24,7 @@ async function startScanner(codes: string[]) {
   platform.decoder.pictureCodes = codes.map((text) => ({ text, format: 'QRCode' }));
   platform.pickedFile = picture;
   renderApp(qrScannerScreen, platform);
+  await screen.findByTestId('camera-view');
   await act(async () => {});
   return platform;
 }
