@@ -25,8 +25,7 @@ import {
 } from './platform/webAdapters';
 import { WebDocumentRestart } from './platform/webDocumentRestart';
 import { WebSharedPictures } from './platform/webSharedPictures';
-import { preloadResultCard } from './results/ResultPage';
-import { qrScannerScreen, restoredPages } from './routes';
+import { preloadResultPage, qrScannerScreen, restoredPages } from './routes';
 import { WebCameraView } from './scan/camera/WebCameraView';
 import { WebDecoder } from './scan/decoder/webDecoder';
 import 'virtual:icon-fonts.css';
@@ -99,7 +98,7 @@ if (root) {
     snack.show('A new version is available', { label: 'Reload', run: reload }),
   );
   // Once the start is done; a failed fetch is tried again by the first result page.
-  const preload = () => void preloadResultCard().catch(() => {});
+  const preload = () => void preloadResultPage().catch(() => {});
   if ('requestIdleCallback' in window) requestIdleCallback(preload);
   else setTimeout(preload, 1000);
 }

@@ -24,8 +24,6 @@ const BrowserShell = onDemand(() => import('./browser/MyApp').then((m) => m.MyAp
 
 export const qrScannerScreen: PageBuilder = savedAs({ name: 'scanner' }, (route) => {
   const { pageNavigator } = route;
-  // Fetched while the camera starts, so that the first scan's result shows at once.
-  void import('./results/ResultPage');
   return (
     <QRScannerScreen
       route={route}
@@ -39,6 +37,10 @@ export const qrScannerScreen: PageBuilder = savedAs({ name: 'scanner' }, (route)
     />
   );
 });
+
+/** Fetches the result page and its card ahead, so that the first scan's result draws at once. */
+export const preloadResultPage = (): Promise<void> =>
+  import('./results/ResultPage').then((m) => m.preloadResultCard());
 
 const resultPage =
   (text: string): PageBuilder =>

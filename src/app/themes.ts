@@ -50,18 +50,15 @@ const transitions = { duration: { standard: 200 } };
 // Labels show as written ("Cancel", "Try again"), not in Material 2's capitals.
 const typography = { button: { textTransform: 'none' as const } };
 
-/** Main shell: primary white. Titles on it take the contrast colour, so they stay readable. */
-export const mainTheme: Theme = createTheme({
-  palette: { primary: { main: '#FFFFFF', contrastText: 'rgba(0, 0, 0, 0.87)' }, secondary: controls },
-  components,
-  transitions,
-  typography,
-});
+/** A shell's theme: its app bars in `primary`, with dark titles on it. */
+export function shellTheme(primary: string): Theme {
+  return createTheme({
+    palette: { primary: { main: primary, contrastText: 'rgba(0, 0, 0, 0.87)' }, secondary: controls },
+    components,
+    transitions,
+    typography,
+  });
+}
 
-/** Browser shell: the Material blue. White on it falls short of readable contrast, so titles are dark. */
-export const browserTheme: Theme = createTheme({
-  palette: { primary: { main: blue[500], contrastText: 'rgba(0, 0, 0, 0.87)' }, secondary: controls },
-  components,
-  transitions,
-  typography,
-});
+/** Main shell: primary white. Titles on it take the contrast colour, so they stay readable. */
+export const mainTheme: Theme = shellTheme('#FFFFFF');
