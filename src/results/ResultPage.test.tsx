@@ -8,6 +8,7 @@ import { renderApp } from '../testing/renderApp';
 /** The scanner screen with the result page of one scan on top. */
 async function showResult(text: string, platform = createFakePlatform()) {
   renderApp(qrScannerScreen, platform);
+  await screen.findByTestId('camera-view');
   await act(async () => {});
   await act(async () => platform.camera.show(text));
   return platform;

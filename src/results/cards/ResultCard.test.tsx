@@ -9,6 +9,7 @@ async function showResult(text: string, platform = createFakePlatform()) {
   // Fetched first, as the app does at idle: on a loaded machine the on-demand import can outlast a find.
   await preloadResultCard();
   renderApp(qrScannerScreen, platform);
+  await screen.findByTestId('camera-view');
   await act(async () => {});
   await act(async () => platform.camera.show(text));
   await screen.findByTestId(/content-card|content-unreadable/);

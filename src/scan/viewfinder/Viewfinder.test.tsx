@@ -7,6 +7,7 @@ import { renderApp } from '../../testing/renderApp';
 
 async function startScanner() {
   const { platform } = renderApp(qrScannerScreen, createFakePlatform());
+  await screen.findByTestId('camera-view');
   await act(async () => {});
   return platform;
 }
