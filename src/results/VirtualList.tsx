@@ -17,6 +17,12 @@ interface VirtualListProps {
  * length opens and filters at once. The rows on screen are in normal flow between two spacers, which
  * lets the browser's scroll anchoring hold the view still when a row above turns out taller.
  */
+/**
+ * Preact draws a state change at once, inside the observer's delivery, where the rows the redraw
+ * adds are measured again in the same frame: a "ResizeObserver loop" error. The next frame draws them.
+ */
+const redrawAfterDelivery = (redraw: () => void) => requestAnimationFrame(redraw);
+
 export function VirtualList({
   items,
   renderRow,
@@ -43,14 +49,17 @@ export function VirtualList({
             const height = record.borderBoxSize[0]?.blockSize;
             return index === undefined || !height ? [] : [[index, height] as const];
           });
-          if (currentLayout.current.measure(sizes)) setMeasured((count) => count + 1);
+          if (currentLayout.current.measure(sizes))
+            redrawAfterDelivery(() => setMeasured((count) => count + 1));
         }),
   );
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const viewportObserver = new ResizeObserver(() => setViewportHeight(element.clientHeight));
+    const viewportObserver = new ResizeObserver(() =>
+      redrawAfterDelivery(() => setViewportHeight(element.clientHeight)),
+    );
     viewportObserver.observe(element);
     return () => {
       viewportObserver.disconnect();

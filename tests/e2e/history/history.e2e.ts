@@ -65,3 +65,32 @@ it('searches, deletes both ways, opens an address, and shows what was stored aft
   await expect.poll(() => shownTexts(page)).toEqual([...stored].reverse());
   await context.close();
 });
+
+it('lays out a long history of rows of many heights without a ResizeObserver loop, through search, scrolling and a narrower window', async () => {
+  const context = await newPhoneContext(browser());
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { windowErrors: seen });
+    window.addEventListener('error', (event) => seen.push(event.message));
+  });
+  const page = await context.newPage();
+  const texts = Array.from({ length: 300 }, (_, i) =>
+    i % 3 === 0 ? `line ${i}\n`.repeat(1 + (i % 7)) : `text ${i} `.repeat(1 + (i % 13)),
+  );
+  await seedHistory(page, texts);
+  const search = page.getByRole('textbox', { name: 'Search QR Results' });
+  for (const width of [390, 330]) {
+    await openHistoryPage(page);
+    await search.fill('1');
+    await search.fill('');
+    await page.mouse.wheel(0, 3000);
+    await page.mouse.wheel(0, -1000);
+    await page.setViewportSize({ width, height: 700 });
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
+  await openHistoryPage(page);
+  await expect.poll(async () => (await shownTexts(page))[0]).toBe(texts[299]);
+  expect(await page.evaluate(() => (window as unknown as { windowErrors: string[] }).windowErrors)).toEqual(
+    [],
+  );
+});
