@@ -116,16 +116,16 @@ function drawTime(page: Page, choose?: string): Promise<number> {
 it('Barcode formats: the writer’s first load, and each format drawn at its largest', async () => {
   // Data Matrix and PDF417 have their own encoders, and the linear formats one module of ours;
   // Micro QR fetches the wasm writer.
-  for (const [id, label] of [
-    ['EAN13', 'EAN-13'],
-    ['DataMatrix', 'Data Matrix'],
-    ['PDF417', 'PDF417'],
-    ['MicroQRCode', 'Micro QR'],
+  for (const [id, label, text] of [
+    ['EAN13', 'EAN-13', '590123412345'],
+    ['DataMatrix', 'Data Matrix', 'Writer load'],
+    ['PDF417', 'PDF417', 'Writer load'],
+    ['MicroQRCode', 'Micro QR', 'Writer load'],
   ]) {
     const firstLoads: number[] = [];
     for (let round = 0; round < 5; round++) {
       const page = await openGenerator('Generate BarCode');
-      await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('Writer load');
+      await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill(text);
       firstLoads.push(await drawTime(page, id));
       await page.context().close();
     }
