@@ -39,6 +39,11 @@ const typed: [LinearFormatId, string][] = [
   ['UPCA', '03600029145'],
   ['UPCA', '98765432109'],
   ...upcEForEveryCheckDigit.map((text): [LinearFormatId, string] => ['UPCE', text]),
+  // The least digit before the left-out zeros that each form takes.
+  ['UPCE', '0123003'],
+  ['UPCE', '0123104'],
+  ['UPCE', '1123415'],
+  ['UPCE', '0000102'],
   ['Code39', '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ-. $/+%'],
   ['Code39', 'A'],
   ['Code39', 'Z'.repeat(86)],
