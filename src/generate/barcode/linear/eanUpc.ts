@@ -28,7 +28,7 @@ const twoHalves = (left: string, leftSets: string, right: string): Written =>
     ...sideGuard,
     ...widthsOf(left, leftSets),
     ...centreGuard,
-    ...widthsOf(right, 'A'.repeat(6)),
+    ...widthsOf(right, 'A'.repeat(right.length)),
     ...sideGuard,
   ]);
 

@@ -3,6 +3,7 @@ import { rowOfWidths } from '../symbolPicture';
 
 export const refused = (error: string): Written => ({ ok: false, error });
 
+/** One row of modules of the given bar and space widths, bar first. */
 export const drawn = (widths: readonly number[]): Written => ({ ok: true, symbol: rowOfWidths(widths) });
 
 /** The writers' words for a text they cannot hold; the page's own checks normally come first. */
