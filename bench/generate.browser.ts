@@ -114,16 +114,18 @@ function drawTime(page: Page, choose?: string): Promise<number> {
 }
 
 it('Barcode formats: the writer’s first load, and each format drawn at its largest', async () => {
-  // Data Matrix and PDF417 have their own encoders; Micro QR fetches the wasm writer.
-  for (const [id, label] of [
-    ['DataMatrix', 'Data Matrix'],
-    ['PDF417', 'PDF417'],
-    ['MicroQRCode', 'Micro QR'],
+  // Data Matrix and PDF417 have their own encoders, and the linear formats one module of ours;
+  // Micro QR fetches the wasm writer.
+  for (const [id, label, text] of [
+    ['EAN13', 'EAN-13', '590123412345'],
+    ['DataMatrix', 'Data Matrix', 'Writer load'],
+    ['PDF417', 'PDF417', 'Writer load'],
+    ['MicroQRCode', 'Micro QR', 'Writer load'],
   ]) {
     const firstLoads: number[] = [];
     for (let round = 0; round < 5; round++) {
       const page = await openGenerator('Generate BarCode');
-      await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill('Writer load');
+      await page.getByRole('textbox', { name: 'Enter data for Barcode' }).fill(text);
       firstLoads.push(await drawTime(page, id));
       await page.context().close();
     }
@@ -136,6 +138,8 @@ it('Barcode formats: the writer’s first load, and each format drawn at its lar
     ['EAN13', 'EAN-13', '590123412345', '400638133393'],
     ['Code39', 'Code 39, 86 characters', 'A'.repeat(86), 'B'.repeat(86)],
     ['ITF', 'ITF, 124 digits', '1'.repeat(124), '2'.repeat(124)],
+    ['Code93', 'Code 93, 61 shifted characters', '~'.repeat(61), '}'.repeat(61)],
+    ['Codabar', 'Codabar, 103 characters', `A${'1'.repeat(101)}B`, `C${'2'.repeat(101)}D`],
     ['DataMatrix', 'Data Matrix 144 x 144, 3,116 digits', '1'.repeat(3116), '2'.repeat(3116)],
     ['DataMatrix', 'Data Matrix 144 x 144, 2,335 capitals', 'A'.repeat(2335), 'B'.repeat(2335)],
     ['Aztec', 'Aztec 151 x 151, 3,832 digits', '1'.repeat(3832), '2'.repeat(3832)],

@@ -67,6 +67,26 @@ const generators = [
     margin: 40,
     format: 'Code128',
   },
+  ...(
+    [
+      ['EAN-13', '5901234123457', 'EAN13'],
+      ['Code 93', 'Code 93, ok!', 'Code93'],
+    ] as const
+  ).map(([kind, text, format]) => ({
+    kind,
+    entry: 'Generate BarCode',
+    heading: 'Generate Barcode',
+    field: 'Enter data for Barcode',
+    text,
+    picture: 'barcode',
+    // Code 128's bars are there from the start: the caption tells when the writer's have come.
+    drawn: 'path',
+    caption: text,
+    file: 'temp_barcode.png',
+    size: [600, 300],
+    margin: 40,
+    format,
+  })),
   {
     kind: 'Data Matrix',
     entry: 'Generate BarCode',
@@ -114,15 +134,25 @@ const generators = [
 inEachEngine('the generators', (driver) => {
   it.each(generators)(
     '$kind: generate in a picked colour, share a $size.0 by $size.1 PNG that scans back',
-    async ({ entry, heading, field, text, picture, drawn, file, size, margin, format }) => {
+    async (generator) => {
+      const { entry, heading, field, text, picture, drawn, file, size, margin, format } = generator;
       await startWithCamera(driver(), null);
       await openFromDrawer(driver(), entry, heading);
       if (format !== 'QRCode' && format !== 'Code128') await driver().evaluate(choose, 'Format', format);
       await driver().type({ label: field }, text);
       await driver().tap({ role: 'button', name: heading });
       const shown = `[aria-label="${picture}"] ${drawn}`;
+      const caption = 'caption' in generator ? generator.caption : null;
       await expect
-        .poll(() => driver().evaluate((selector) => !!document.querySelector(selector), shown))
+        .poll(() =>
+          driver().evaluate(
+            (selector, wanted) =>
+              !!document.querySelector(selector) &&
+              (wanted === null || document.querySelector(`${selector} ~ text`)?.textContent === wanted),
+            shown,
+            caption,
+          ),
+        )
         .toBe(true);
       await pickGrey(driver(), picture);
       expect(await fillOf(driver(), picture)).toBe('rgba(66, 66, 66, 1)');

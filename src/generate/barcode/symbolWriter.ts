@@ -1,13 +1,26 @@
 import type { BarcodeFormat, BarcodeFormatId } from './barcodeFormats';
+import type { LinearFormatId } from './linear/linearWriters';
 import type { Written } from './symbolModules';
 
 type Writer = (data: string, format: BarcodeFormat) => Written | Promise<Written>;
+
+// The linear formats are ours too, all in one small module: the wasm writer was most of the precache.
+const linear = (id: LinearFormatId) => () =>
+  import('./linear/linearWriters').then((module) => module.linearWriters[id]);
 
 // Ours where zxing-wasm's writer takes too long at the largest sizes; that writer for the rest.
 const writerModules: Partial<Record<BarcodeFormatId, () => Promise<Writer>>> = {
   Aztec: () => import('./aztec/writeAztec').then((module) => module.writeAztec),
   DataMatrix: () => import('./dataMatrix/writeDataMatrix').then((module) => module.writeDataMatrix),
   PDF417: () => import('./pdf417/writePdf417').then((module) => module.writePdf417),
+  EAN13: linear('EAN13'),
+  EAN8: linear('EAN8'),
+  UPCA: linear('UPCA'),
+  UPCE: linear('UPCE'),
+  Code39: linear('Code39'),
+  Code93: linear('Code93'),
+  ITF: linear('ITF'),
+  Codabar: linear('Codabar'),
 };
 const wasmWriter = (): Promise<Writer> =>
   import('./zxingWriter').then(async (module) => {

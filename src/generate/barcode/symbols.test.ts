@@ -15,7 +15,9 @@ import { writeSymbol } from './symbolWriter';
 import { writerMessage } from './writerMessage';
 
 const latin1Letters = 'àéîõüÿ¡¿ßøÀÉÎÕÜÆÇÐÑ×';
-const asciiPrintable = Array.from({ length: 95 }, (_, index) => String.fromCharCode(32 + index)).join('');
+const asciiRange = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => String.fromCharCode(from + index)).join('');
+const asciiPrintable = asciiRange(32, 126);
 
 /**
  * Format, typed text, the data it makes and how the reader gives it back (each the one before
@@ -38,12 +40,23 @@ const made: [BarcodeFormatId, string, string?, string?][] = [
   ['Code93', 'Code 93 abc'],
   ['Code93', 'tab\tnul\u0000del\u007f~'],
   ['Code93', asciiPrintable.slice(0, 40)],
+  // Every ASCII code: the controls and each group of shifted punctuation and lower case.
+  ['Code93', asciiRange(0, 31)],
+  ['Code93', asciiRange(32, 63)],
+  ['Code93', asciiRange(64, 95)],
+  ['Code93', asciiRange(96, 127)],
+  ['Code93', 'A'.repeat(123)],
+  ['Code93', `${'~'.repeat(61)}A`],
   ['ITF', '12345678'],
   ['ITF', '00'],
   ['ITF', '0123456789'.repeat(13).slice(0, 124)],
   ['Codabar', 'A123456B'],
   ['Codabar', 'C-$:/.+0D'],
   ['Codabar', 'A12A'],
+  // Every start and stop letter, at either end.
+  ['Codabar', 'B0123456789C'],
+  ['Codabar', 'D-$:/.+B'],
+  ['Codabar', `C${'7'.repeat(101)}A`],
   ['DataMatrix', 'Hello Data Matrix'],
   ['DataMatrix', 'café 😀 Привет'],
   ['DataMatrix', 'x'],

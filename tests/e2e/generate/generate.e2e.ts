@@ -150,15 +150,16 @@ it('barcode: generate, recolour, share a 600 by 300 capture that scans back; ref
   await page.context().close();
 });
 
-it('barcode formats: Data Matrix drawn square, shared as a 600 by 300 PNG that reads back, its writer fetched once, on the first other format, from our own host', async () => {
+it('barcode formats: EAN-13 by the linear writers, fetched once, on the first linear format; Data Matrix drawn square, shared as a 600 by 300 PNG that reads back; all from our own host, never the wasm writer', async () => {
   const page = await openFromDrawer('Generate BarCode', 'Generate Barcode');
   const requested: URL[] = [];
   page.on('request', (request) => requested.push(new URL(request.url())));
-  const writerFetches = () => requested.filter((url) => url.pathname.includes('zxing_writer')).length;
+  const fetchesOf = (name: string) => () => requested.filter((url) => url.pathname.includes(name)).length;
+  const linearWriterFetches = fetchesOf('linearWriters');
   await page.getByRole('button', { name: 'Generate Barcode' }).click();
-  expect(writerFetches()).toBe(0);
+  expect(linearWriterFetches()).toBe(0);
   await page.getByRole('combobox', { name: 'Format' }).selectOption('EAN13');
-  await expect.poll(writerFetches).toBe(1);
+  await expect.poll(linearWriterFetches).toBe(1);
   await page.getByText('12 digits, or 13 with the check digit').waitFor();
   const field = page.getByRole('textbox', { name: 'Enter data for Barcode' });
   await field.fill('5901234123450');
@@ -166,6 +167,13 @@ it('barcode formats: Data Matrix drawn square, shared as a 600 by 300 PNG that r
   await page.getByText('The check digit should be 7').waitFor();
   const area = page.getByRole('img', { name: 'barcode' });
   expect(await area.locator('text').textContent()).toBe('BarCode');
+  await field.fill('590123412345');
+  await page.getByRole('button', { name: 'Generate Barcode' }).click();
+  await expect.poll(() => area.locator('text').textContent()).toBe('5901234123457');
+  await page.getByRole('combobox', { name: 'Format' }).selectOption('Code39');
+  await field.fill('CODE 39');
+  await page.getByRole('button', { name: 'Generate Barcode' }).click();
+  await expect.poll(() => area.locator('text').textContent()).toBe('CODE 39');
 
   await page.getByRole('combobox', { name: 'Format' }).selectOption('DataMatrix');
   const text = 'Data Matrix: café 😀';
@@ -181,7 +189,8 @@ it('barcode formats: Data Matrix drawn square, shared as a 600 by 300 PNG that r
   expect([shared.name, shared.png.width, shared.png.height]).toEqual(['temp_barcode.png', 600, 300]);
   const [read] = await decode(onWhite(shared.png, 20), { formats: ['DataMatrix'] });
   expect([read.format, read.text]).toEqual(['DataMatrix', text]);
-  expect(writerFetches()).toBe(1);
+  expect(linearWriterFetches()).toBe(1);
+  expect(fetchesOf('zxing_writer')()).toBe(0);
   expect(new Set(requested.map((url) => url.host))).toEqual(new Set([new URL(baseUrl).host]));
   await page.context().close();
 });
