@@ -63,6 +63,22 @@ export function keepDownloads(): void {
   };
 }
 
+/**
+ * Runs in the page: the next file chooser the page opens is answered with this file, as the
+ * system's picker would; the picker itself opens outside the page. Self-contained.
+ */
+export function answerFileChooser(name: string, type: string, base64: string): void {
+  const click = HTMLInputElement.prototype.click;
+  HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+    if (this.type !== 'file') return click.call(this);
+    HTMLInputElement.prototype.click = click;
+    const data = new DataTransfer();
+    data.items.add(new File([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], name, { type }));
+    this.files = data.files;
+    this.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+}
+
 /** The one picture the page shared, read back. */
 export async function sharedPicture(driver: Driver): Promise<Omit<PageFile, 'base64'> & { png: Raster }> {
   await expect.poll(() => driver.evaluate(() => window.sharedPictures.length)).toBe(1);
