@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { SnackHost } from './app/SnackHost';
 import { useShell } from './app/shellContext';
 import { SnackQueue } from './app/snackQueue';
-import { mainTheme } from './app/themes';
+import { mainShellPrimary, shellTheme } from './app/themes';
 import { openBrowserPage } from './browser/browserTestSteps';
 import { browserTheme } from './browser/MyApp';
 import { ColorPickerButton } from './generate/ColorPickerButton';
@@ -33,7 +33,7 @@ const shows: Record<string, () => Promise<unknown> | unknown> = {
   },
   'the camera problem': () =>
     render(
-      <ThemeProvider theme={mainTheme}>
+      <ThemeProvider theme={shellTheme(mainShellPrimary)}>
         <CameraProblemNotice problem="refused" onRetry={() => {}} />
       </ThemeProvider>,
     ),

@@ -1,11 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import type { Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { runEffectsAfterRender } from './app/effectTiming';
 import { onDemand } from './app/onDemand';
 import { Shell } from './app/Shell';
 import { SnackQueue } from './app/snackQueue';
-import { mainTheme } from './app/themes';
+import { mainShellPrimary, shellTheme } from './app/themes';
 import { HistoryContext } from './history/HistoryContext';
 import { ScanHistory } from './history/scanHistory';
 import { IdbPreferences } from './platform/idbPreferences';
@@ -68,7 +69,7 @@ function takeRestoredPages(platform: Platform) {
 }
 
 /** The main shell, with the platform and the one history that every screen in every shell uses. */
-export function MyApp({ snack }: { snack: SnackQueue }) {
+export function MyApp({ snack, theme }: { snack: SnackQueue; theme: Theme }) {
   const [platform] = useState(() => createWebPlatform((message) => snack.show(message)));
   const [history] = useState(() => new ScanHistory(platform.preferences));
   const [restored] = useState(() => takeRestoredPages(platform));
@@ -76,13 +77,7 @@ export function MyApp({ snack }: { snack: SnackQueue }) {
     <PlatformContext.Provider value={platform}>
       <HistoryContext.Provider value={history}>
         <CssBaseline />
-        <Shell
-          title="ZA Diruduv"
-          theme={mainTheme}
-          first={qrScannerScreen}
-          restored={restored}
-          snack={snack}
-        />
+        <Shell title="ZA Diruduv" theme={theme} first={qrScannerScreen} restored={restored} snack={snack} />
       </HistoryContext.Provider>
     </PlatformContext.Provider>
   );
@@ -93,7 +88,11 @@ if (root) {
   runEffectsAfterRender();
   const snack = new SnackQueue();
   // Preact draws at once; a task of its own first, as React's root takes, lets the splash be painted.
-  setTimeout(() => createRoot(root).render(<MyApp snack={snack} />));
+  // Making the theme is a long piece of work: it takes a task of its own before that.
+  setTimeout(() => {
+    const theme = shellTheme(mainShellPrimary);
+    setTimeout(() => createRoot(root).render(<MyApp snack={snack} theme={theme} />));
+  });
   registerServiceWorker((reload) =>
     snack.show('A new version is available', { label: 'Reload', run: reload }),
   );

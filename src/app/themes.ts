@@ -61,4 +61,4 @@ export function shellTheme(primary: string): Theme {
 }
 
 /** Main shell: primary white. Titles on it take the contrast colour, so they stay readable. */
-export const mainTheme: Theme = shellTheme('#FFFFFF');
+export const mainShellPrimary = '#FFFFFF';

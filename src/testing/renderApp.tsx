@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { PageBuilder } from '../app/pageNavigator';
 import { Shell } from '../app/Shell';
-import { mainTheme } from '../app/themes';
+import { mainShellPrimary, shellTheme } from '../app/themes';
 import { HistoryContext } from '../history/HistoryContext';
 import { ScanHistory } from '../history/scanHistory';
 import { PlatformContext } from '../platform/PlatformContext';
@@ -19,7 +19,7 @@ export function renderApp(
   const result = render(
     <PlatformContext.Provider value={platform}>
       <HistoryContext.Provider value={new ScanHistory(platform.preferences)}>
-        <Shell title="ZA Diruduv" theme={mainTheme} first={first} restored={restored} />
+        <Shell title="ZA Diruduv" theme={shellTheme(mainShellPrimary)} first={first} restored={restored} />
       </HistoryContext.Provider>
     </PlatformContext.Provider>,
   );
