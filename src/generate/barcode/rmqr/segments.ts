@@ -1,0 +1,146 @@
+import type { RmqrSize } from './rmqrSizes';
+
+const alphanumerics = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ $%*+-./:';
+/** Each byte's alphanumeric value, or -1. */
+const alphanumericValue = Int8Array.from({ length: 256 }, (_, byte) =>
+  alphanumerics.indexOf(String.fromCharCode(byte)),
+);
+const isDigit = (byte: number) => byte >= 0x30 && byte <= 0x39;
+
+const numeric = 0;
+const alphanumeric = 1;
+const byte = 2;
+type Mode = typeof numeric | typeof alphanumeric | typeof byte;
+const modeIndicators: Record<Mode, number> = { [numeric]: 0b001, [alphanumeric]: 0b010, [byte]: 0b011 };
+
+/** A run of the bytes in one mode. */
+interface Segment {
+  readonly mode: Mode;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The fewest bits that the segments take, and the segments. */
+export interface Plan {
+  readonly bits: number;
+  readonly segments: readonly Segment[];
+}
+
+/**
+ * States of the shortest path, by the mode of the segment under way and its count so far modulo
+ * its group: digits go three to 10 bits (a last 1 or 2 in 4 or 7), alphanumerics two to 11 (a last
+ * one in 6), so each next character's cost follows from that remainder alone.
+ */
+const states: readonly { mode: Mode; next: number; cost: number }[] = [
+  { mode: numeric, next: 1, cost: 3 }, // one digit into its group: the next makes 7 bits
+  { mode: numeric, next: 2, cost: 3 }, // two
+  { mode: numeric, next: 0, cost: 4 }, // a whole group: the next opens one
+  { mode: alphanumeric, next: 4, cost: 5 }, // one of a pair
+  { mode: alphanumeric, next: 3, cost: 6 }, // a whole pair
+  { mode: byte, next: 5, cost: 8 },
+];
+/** The state a new segment of each mode begins in, and the bits of its first character. */
+const opening: Record<Mode, { state: number; cost: number }> = {
+  [numeric]: { state: 0, cost: 4 },
+  [alphanumeric]: { state: 3, cost: 6 },
+  [byte]: { state: 5, cost: 8 },
+};
+const fresh = 8;
+
+const takes = (mode: Mode, value: number) =>
+  mode === byte || (mode === numeric ? isDigit(value) : alphanumericValue[value] >= 0);
+
+/**
+ * The cheapest split of the bytes into numeric, alphanumeric and byte segments for the size's
+ * count lengths: a shortest path over the states above, linear in the bytes.
+ */
+export function cheapestPlan(bytes: Uint8Array, countBits: RmqrSize['countBits']): Plan {
+  const count = states.length;
+  let cost = new Float64Array(count).fill(Number.POSITIVE_INFINITY);
+  let next = new Float64Array(count);
+  // Per byte and state: the state before, plus `fresh` where a new segment began (-1 + `fresh` at
+  // the first byte).
+  const from = new Int8Array(bytes.length * count);
+  for (let index = 0; index < bytes.length; index++) {
+    let best = index === 0 ? 0 : Number.POSITIVE_INFINITY;
+    let bestState = -1;
+    for (let state = 0; state < count; state++) {
+      if (cost[state] < best) [best, bestState] = [cost[state], state];
+    }
+    next.fill(Number.POSITIVE_INFINITY);
+    for (let state = 0; state < count; state++) {
+      const { mode, next: after, cost: extra } = states[state];
+      if (cost[state] + extra < next[after] && takes(mode, bytes[index])) {
+        next[after] = cost[state] + extra;
+        from[index * count + after] = state;
+      }
+    }
+    for (const mode of [numeric, alphanumeric, byte] as const) {
+      const { state, cost: first } = opening[mode];
+      const total = best + 3 + countBits[mode] + first;
+      if (total < next[state] && takes(mode, bytes[index])) {
+        next[state] = total;
+        from[index * count + state] = bestState + fresh;
+      }
+    }
+    [cost, next] = [next, cost];
+  }
+  let state = cost.indexOf(Math.min(...cost));
+  const segments: Segment[] = [];
+  let end = bytes.length;
+  for (let index = bytes.length - 1; index >= 0; index--) {
+    const step = from[index * count + state];
+    if (step >= fresh - 1) {
+      segments.push({ mode: states[state].mode, start: index, end });
+      end = index;
+    }
+    state = step >= fresh - 1 ? step - fresh : step;
+  }
+  return { bits: bytes.length === 0 ? 0 : Math.min(...cost), segments: segments.reverse() };
+}
+
+/**
+ * The data codewords: the ECI if any, the segments, as much of the 3-bit terminator as fits, zero
+ * bits to the byte, then the alternating pad codewords.
+ */
+export function dataStream(
+  bytes: Uint8Array,
+  eci: number | null,
+  { segments }: Plan,
+  countBits: RmqrSize['countBits'],
+  capacity: number,
+): Uint8Array {
+  const stream = new Uint8Array(capacity);
+  let bit = 0;
+  const put = (value: number, length: number) => {
+    for (let place = length - 1; place >= 0; place--, bit++) {
+      if ((value >> place) & 1) stream[bit >> 3] |= 0x80 >> (bit & 7);
+    }
+  };
+  // A designator below 128 takes one byte.
+  if (eci !== null) put((0b111 << 8) | eci, 11);
+  for (const { mode, start, end } of segments) {
+    put(modeIndicators[mode], 3);
+    put(end - start, countBits[mode]);
+    for (let index = start; index < end; ) {
+      if (mode === byte) put(bytes[index++], 8);
+      else if (mode === alphanumeric) {
+        const pair = Math.min(2, end - index);
+        const first = alphanumericValue[bytes[index]];
+        put(pair === 2 ? first * 45 + alphanumericValue[bytes[index + 1]] : first, pair === 2 ? 11 : 6);
+        index += pair;
+      } else {
+        const group = Math.min(3, end - index);
+        let value = 0;
+        for (let digit = 0; digit < group; digit++) value = value * 10 + bytes[index + digit] - 0x30;
+        put(value, [0, 4, 7, 10][group]);
+        index += group;
+      }
+    }
+  }
+  put(0, Math.min(3, capacity * 8 - bit));
+  for (let index = (bit + 7) >> 3, pad = 0; index < capacity; index++, pad ^= 1) {
+    stream[index] = pad ? 0x11 : 0xec;
+  }
+  return stream;
+}

@@ -1,0 +1,69 @@
+import { checkWords } from '../binaryFieldChecks';
+import { bytesWithCharset } from '../characterSetGuess';
+import type { Written } from '../symbolModules';
+import { drawSymbol } from './drawSymbol';
+import { bySmallestArea, dataCodewords, type Level, type RmqrSize } from './rmqrSizes';
+import { cheapestPlan, dataStream, type Plan } from './segments';
+
+/** GF(256) of the QR family: x^8 + x^4 + x^3 + x^2 + 1. */
+const fieldPolynomial = 0x11d;
+/** No size holds more characters (digits in R17x139): a longer text is refused unread. */
+const mostCharacters = 361;
+const tooLong: Written = { ok: false, error: 'Too long for the largest rMQR' };
+
+/** The smallest rMQR by area that holds the text. */
+export function writeRmqr(text: string): Written {
+  return writeRmqrIn(text, bySmallestArea);
+}
+
+/**
+ * The first of the sizes that holds the text at level M, at level H where that size holds it too,
+ * as zxing's writer raises it.
+ */
+export function writeRmqrIn(text: string, sizes: readonly RmqrSize[]): Written {
+  if (text.length > mostCharacters) return tooLong;
+  // A lone half of a surrogate pair has no bytes: a reader would give back U+FFFD.
+  if (/\p{Surrogate}/u.test(text)) return { ok: false, error: 'half of a character pair cannot be encoded' };
+  const { bytes, eci } = bytesWithCharset(text);
+  const header = eci === null ? 0 : 11;
+  // Sizes of the same count lengths share one plan.
+  const plans = new Map<string, Plan>();
+  for (const size of sizes) {
+    const key = size.countBits.join();
+    let plan = plans.get(key);
+    if (!plan) {
+      plan = cheapestPlan(bytes, size.countBits);
+      plans.set(key, plan);
+    }
+    const bits = header + plan.bits;
+    if (bits > 8 * dataCodewords(size, 'M')) continue;
+    const level: Level = bits <= 8 * dataCodewords(size, 'H') ? 'H' : 'M';
+    const data = dataStream(bytes, eci, plan, size.countBits, dataCodewords(size, level));
+    return { ok: true, symbol: drawSymbol(size, level, withErrorCorrection(data, size, level)) };
+  }
+  return tooLong;
+}
+
+/**
+ * Data and check codewords interleaved: blocks split the data as evenly as they can, the last ones
+ * one codeword longer; then each block's check words in turn.
+ */
+function withErrorCorrection(data: Uint8Array, size: RmqrSize, level: Level): Uint8Array {
+  const { count, ecc } = size.levels[level];
+  const short = Math.floor(data.length / count);
+  const longer = data.length % count;
+  const blocks: Uint8Array[] = [];
+  for (let block = 0, start = 0; block < count; block++) {
+    const length = short + (block >= count - longer ? 1 : 0);
+    blocks.push(data.subarray(start, start + length));
+    start += length;
+  }
+  const checks = blocks.map((block) => checkWords(block, ecc, fieldPolynomial, 0));
+  const codewords = new Uint8Array(size.codewords);
+  let at = 0;
+  for (let index = 0; index <= short; index++) {
+    for (const block of blocks) if (index < block.length) codewords[at++] = block[index];
+  }
+  for (let index = 0; index < ecc; index++) for (const check of checks) codewords[at++] = check[index];
+  return codewords;
+}
