@@ -1,7 +1,7 @@
 export type Level = 'M' | 'H';
 
 /** Error correction of one level: blocks of equal check words, the data spread over them. */
-export interface Blocks {
+interface Blocks {
   readonly count: number;
   readonly ecc: number;
 }
