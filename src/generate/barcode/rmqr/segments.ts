@@ -1,3 +1,4 @@
+import { kanjiUnit } from './kanji';
 import type { RmqrSize } from './rmqrSizes';
 
 const alphanumerics = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ $%*+-./:';
@@ -5,15 +6,27 @@ const alphanumerics = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ $%*+-./:';
 const alphanumericValue = Int8Array.from({ length: 256 }, (_, byte) =>
   alphanumerics.indexOf(String.fromCharCode(byte)),
 );
-const isDigit = (byte: number) => byte >= 0x30 && byte <= 0x39;
 
 const numeric = 0;
 const alphanumeric = 1;
 const byte = 2;
-type Mode = typeof numeric | typeof alphanumeric | typeof byte;
-const modeIndicators: Record<Mode, number> = { [numeric]: 0b001, [alphanumeric]: 0b010, [byte]: 0b011 };
+const kanji = 3;
+type Mode = typeof numeric | typeof alphanumeric | typeof byte | typeof kanji;
+const modes = [numeric, alphanumeric, byte, kanji] as const;
+const modeIndicators: Record<Mode, number> = {
+  [numeric]: 0b001,
+  [alphanumeric]: 0b010,
+  [byte]: 0b011,
+  [kanji]: 0b100,
+};
 
-/** A run of the bytes in one mode. */
+/**
+ * What the planner splits: bytes (0–255), or Kanji-mode characters marked by `kanjiUnit`, which
+ * only Kanji mode takes.
+ */
+export type Units = Int32Array;
+
+/** A run of the units in one mode. */
 interface Segment {
   readonly mode: Mode;
   readonly start: number;
@@ -38,30 +51,35 @@ const states: readonly { mode: Mode; next: number; cost: number }[] = [
   { mode: alphanumeric, next: 4, cost: 5 }, // one of a pair
   { mode: alphanumeric, next: 3, cost: 6 }, // a whole pair
   { mode: byte, next: 5, cost: 8 },
+  { mode: kanji, next: 6, cost: 13 },
 ];
 /** The state a new segment of each mode begins in, and the bits of its first character. */
 const opening: Record<Mode, { state: number; cost: number }> = {
   [numeric]: { state: 0, cost: 4 },
   [alphanumeric]: { state: 3, cost: 6 },
   [byte]: { state: 5, cost: 8 },
+  [kanji]: { state: 6, cost: 13 },
 };
 const fresh = 8;
 
-const takes = (mode: Mode, value: number) =>
-  mode === byte || (mode === numeric ? isDigit(value) : alphanumericValue[value] >= 0);
+function takes(mode: Mode, unit: number): boolean {
+  if (mode === kanji || unit >= kanjiUnit) return mode === kanji && unit >= kanjiUnit;
+  if (mode === numeric) return unit >= 0x30 && unit <= 0x39;
+  return mode === byte || alphanumericValue[unit] >= 0;
+}
 
 /**
- * The cheapest split of the bytes into numeric, alphanumeric and byte segments for the size's
- * count lengths: a shortest path over the states above, linear in the bytes.
+ * The cheapest split of the units into numeric, alphanumeric, byte and Kanji segments for the
+ * size's count lengths: a shortest path over the states above, linear in the units.
  */
-export function cheapestPlan(bytes: Uint8Array, countBits: RmqrSize['countBits']): Plan {
+export function cheapestPlan(units: Units, countBits: RmqrSize['countBits']): Plan {
   const count = states.length;
   let cost = new Float64Array(count).fill(Number.POSITIVE_INFINITY);
   let next = new Float64Array(count);
   // Per byte and state: the state before, plus `fresh` where a new segment began (-1 + `fresh` at
   // the first byte).
-  const from = new Int8Array(bytes.length * count);
-  for (let index = 0; index < bytes.length; index++) {
+  const from = new Int8Array(units.length * count);
+  for (let index = 0; index < units.length; index++) {
     let best = index === 0 ? 0 : Number.POSITIVE_INFINITY;
     let bestState = -1;
     for (let state = 0; state < count; state++) {
@@ -70,15 +88,15 @@ export function cheapestPlan(bytes: Uint8Array, countBits: RmqrSize['countBits']
     next.fill(Number.POSITIVE_INFINITY);
     for (let state = 0; state < count; state++) {
       const { mode, next: after, cost: extra } = states[state];
-      if (cost[state] + extra < next[after] && takes(mode, bytes[index])) {
+      if (cost[state] + extra < next[after] && takes(mode, units[index])) {
         next[after] = cost[state] + extra;
         from[index * count + after] = state;
       }
     }
-    for (const mode of [numeric, alphanumeric, byte] as const) {
+    for (const mode of modes) {
       const { state, cost: first } = opening[mode];
       const total = best + 3 + countBits[mode] + first;
-      if (total < next[state] && takes(mode, bytes[index])) {
+      if (total < next[state] && takes(mode, units[index])) {
         next[state] = total;
         from[index * count + state] = bestState + fresh;
       }
@@ -87,8 +105,8 @@ export function cheapestPlan(bytes: Uint8Array, countBits: RmqrSize['countBits']
   }
   let state = cost.indexOf(Math.min(...cost));
   const segments: Segment[] = [];
-  let end = bytes.length;
-  for (let index = bytes.length - 1; index >= 0; index--) {
+  let end = units.length;
+  for (let index = units.length - 1; index >= 0; index--) {
     const step = from[index * count + state];
     if (step >= fresh - 1) {
       segments.push({ mode: states[state].mode, start: index, end });
@@ -96,7 +114,7 @@ export function cheapestPlan(bytes: Uint8Array, countBits: RmqrSize['countBits']
     }
     state = step >= fresh - 1 ? step - fresh : step;
   }
-  return { bits: bytes.length === 0 ? 0 : Math.min(...cost), segments: segments.reverse() };
+  return { bits: units.length === 0 ? 0 : Math.min(...cost), segments: segments.reverse() };
 }
 
 /**
@@ -104,7 +122,7 @@ export function cheapestPlan(bytes: Uint8Array, countBits: RmqrSize['countBits']
  * bits to the byte, then the alternating pad codewords.
  */
 export function dataStream(
-  bytes: Uint8Array,
+  units: Units,
   eci: number | null,
   { segments }: Plan,
   countBits: RmqrSize['countBits'],
@@ -123,16 +141,17 @@ export function dataStream(
     put(modeIndicators[mode], 3);
     put(end - start, countBits[mode]);
     for (let index = start; index < end; ) {
-      if (mode === byte) put(bytes[index++], 8);
+      if (mode === byte) put(units[index++], 8);
+      else if (mode === kanji) put(units[index++] & 0x1fff, 13);
       else if (mode === alphanumeric) {
         const pair = Math.min(2, end - index);
-        const first = alphanumericValue[bytes[index]];
-        put(pair === 2 ? first * 45 + alphanumericValue[bytes[index + 1]] : first, pair === 2 ? 11 : 6);
+        const first = alphanumericValue[units[index]];
+        put(pair === 2 ? first * 45 + alphanumericValue[units[index + 1]] : first, pair === 2 ? 11 : 6);
         index += pair;
       } else {
         const group = Math.min(3, end - index);
         let value = 0;
-        for (let digit = 0; digit < group; digit++) value = value * 10 + bytes[index + digit] - 0x30;
+        for (let digit = 0; digit < group; digit++) value = value * 10 + units[index + digit] - 0x30;
         put(value, [0, 4, 7, 10][group]);
         index += group;
       }

@@ -23,16 +23,22 @@ async function readBack(symbol: SymbolModules) {
 }
 
 /** The most characters of each mode that `bits` data bits hold after the mode and count. */
-const most = (bits: number, [numeric, alphanumeric, byte]: RmqrSize['countBits']) => ({
+const most = (bits: number, [numeric, alphanumeric, byte, kanji]: RmqrSize['countBits']) => ({
   digits:
     3 * Math.floor((bits - 3 - numeric) / 10) + [0, 0, 0, 0, 1, 1, 1, 2, 2, 2][(bits - 3 - numeric) % 10],
   capitals: 2 * Math.floor((bits - 3 - alphanumeric) / 11) + ((bits - 3 - alphanumeric) % 11 >= 6 ? 1 : 0),
   bytes: Math.floor((bits - 3 - byte) / 8),
+  kanji: Math.floor((bits - 3 - kanji) / 13),
 });
 
 const repeated = (pattern: string, length: number) =>
   pattern.repeat(Math.ceil(length / pattern.length)).slice(0, length);
-const kinds = { digits: '0123456789', capitals: 'RMQR CODE $%*+-./:0123', bytes: 'rmqr code' } as const;
+const kinds = {
+  digits: '0123456789',
+  capitals: 'RMQR CODE $%*+-./:0123',
+  bytes: 'rmqr code',
+  kanji: '長方形のマイクロＱＲコード',
+} as const;
 
 /** Pieces of every mode and character set, so that the segments change often. */
 const pieces = [
@@ -58,7 +64,7 @@ describe('rMQR encoder', () => {
       (['M', 'H'] as const).map((level) => [`R${size.height}x${size.width}`, level, size] as const),
     ),
   )(
-    '%s at level %s holds its capacity of digits, capitals and bytes, each read back',
+    '%s at level %s holds its capacity of digits, capitals, bytes and Kanji, each read back',
     async (name: string, level: Level, size: RmqrSize) => {
       const capacity = most(8 * dataCodewords(size, level), size.countBits);
       for (const [kind, pattern] of Object.entries(kinds)) {
@@ -89,10 +95,13 @@ describe('rMQR encoder', () => {
     ['Ã©', true],
     ['Grüße aus Köln', true],
     ['café 😀', true],
-    ['日本語のテキスト', true],
-    ['Привет, мир', true],
+    ['日本語のテキスト', false],
+    ['Привет, мир', false],
+    // Read as ～ by the platform's Shift JIS and as 〜 by JIS X 0208 readers: UTF-8 instead.
+    ['チルダ～', true],
+    ['丸数字①', true],
   ])(
-    'gives back %j exactly: Latin-1 as its bytes, named only where another set could claim them (%s)',
+    'gives back %j exactly: Latin-1 as bytes and Shift JIS in Kanji mode, named where another set could claim them (%s)',
     async (text, named) => {
       expect(await readBack(symbolOf(text))).toEqual([expect.objectContaining({ text, hasECI: named })]);
     },
@@ -132,6 +141,10 @@ describe('rMQR encoder', () => {
     'café 😀',
     'Grüße aus Köln',
     'naïve café',
+    '日本語のテキスト',
+    '東京都千代田区丸の内1-1',
+    'Привет',
+    'αβγδ',
     ...seededTexts(8, pieces.slice(0, 9)).map((text) => text.slice(0, 80)),
     ...[1, 12, 13, 40, 98, 99, 200, 361].map((length) => repeated(kinds.digits, length)),
     ...[7, 30, 100, 219].map((length) => repeated(kinds.capitals, length)),

@@ -2,8 +2,9 @@ import { checkWords } from '../binaryFieldChecks';
 import { bytesWithCharset } from '../characterSetGuess';
 import type { Written } from '../symbolModules';
 import { drawSymbol } from './drawSymbol';
+import { kanjiUnits } from './kanji';
 import { bySmallestArea, dataCodewords, type Level, type RmqrSize } from './rmqrSizes';
-import { cheapestPlan, dataStream, type Plan } from './segments';
+import { cheapestPlan, dataStream, type Plan, type Units } from './segments';
 
 /** GF(256) of the QR family: x^8 + x^4 + x^3 + x^2 + 1. */
 const fieldPolynomial = 0x11d;
@@ -24,24 +25,45 @@ export function writeRmqrIn(text: string, sizes: readonly RmqrSize[]): Written {
   if (text.length > mostCharacters) return tooLong;
   // A lone half of a surrogate pair has no bytes: a reader would give back U+FFFD.
   if (/\p{Surrogate}/u.test(text)) return { ok: false, error: 'half of a character pair cannot be encoded' };
-  const { bytes, eci } = bytesWithCharset(text);
-  const header = eci === null ? 0 : 11;
+  const readings = encodings(text);
   // Sizes of the same count lengths share one plan.
   const plans = new Map<string, Plan>();
   for (const size of sizes) {
-    const key = size.countBits.join();
-    let plan = plans.get(key);
-    if (!plan) {
-      plan = cheapestPlan(bytes, size.countBits);
-      plans.set(key, plan);
+    let cheapest: { reading: Reading; plan: Plan; bits: number } | null = null;
+    for (const [index, reading] of readings.entries()) {
+      const key = `${index}:${size.countBits.join()}`;
+      let plan = plans.get(key);
+      if (!plan) {
+        plan = cheapestPlan(reading.units, size.countBits);
+        plans.set(key, plan);
+      }
+      const bits = (reading.eci === null ? 0 : 11) + plan.bits;
+      if (!cheapest || bits < cheapest.bits) cheapest = { reading, plan, bits };
     }
-    const bits = header + plan.bits;
-    if (bits > 8 * dataCodewords(size, 'M')) continue;
+    if (!cheapest || cheapest.bits > 8 * dataCodewords(size, 'M')) continue;
+    const { reading, plan, bits } = cheapest;
     const level: Level = bits <= 8 * dataCodewords(size, 'H') ? 'H' : 'M';
-    const data = dataStream(bytes, eci, plan, size.countBits, dataCodewords(size, level));
+    const data = dataStream(reading.units, reading.eci, plan, size.countBits, dataCodewords(size, level));
     return { ok: true, symbol: drawSymbol(size, level, withErrorCorrection(data, size, level)) };
   }
   return tooLong;
+}
+
+/** Units for the planner, and the ECI to name ahead of them (11 bits: mode and one byte). */
+interface Reading {
+  readonly units: Units;
+  readonly eci: number | null;
+}
+
+/**
+ * The text's bytes with their character set named where a reader could take them for another;
+ * and, beyond Latin-1, Kanji mode for what Shift JIS holds (ASCII beside it), which names none.
+ */
+function encodings(text: string): Reading[] {
+  const { bytes, eci } = bytesWithCharset(text);
+  const kanji = kanjiUnits(text);
+  const asBytes = { units: Int32Array.from(bytes), eci };
+  return kanji ? [asBytes, { units: kanji, eci: null }] : [asBytes];
 }
 
 /**
