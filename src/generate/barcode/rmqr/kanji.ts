@@ -1,5 +1,7 @@
-/** Marks a unit of the segment planner as one Kanji-mode character, its 13-bit value below. */
+/** Marks a unit of the segment planner as one Kanji-mode character, its Shift JIS code below. */
 export const kanjiUnit = 1 << 16;
+/** Marks a Kanji-mode character that byte mode may carry too, as its two Shift JIS bytes. */
+export const pairUnit = 1 << 17;
 
 /**
  * Codes where the platform's decoder follows Microsoft's code page and JIS X 0208 readers do not
@@ -12,8 +14,8 @@ const necRow = 0x87;
 let table: Map<number, number> | null = null;
 
 /**
- * Each character of Shift JIS's double-byte ranges that Kanji mode holds (0x8140–0x9FFC and
- * 0xE040–0xEBBF), by its UTF-16 code, as its 13-bit value. Made once from the platform's own
+ * The Shift JIS code of each character of the double-byte ranges that Kanji mode holds
+ * (0x8140–0x9FFC and 0xE040–0xEBBF), by its UTF-16 code. Made once from the platform's own
  * Shift JIS decoder, each code followed by a line feed so that a code it refuses cannot shift the
  * rest; where two codes give one character the first, the standard row, is kept.
  */
@@ -39,8 +41,7 @@ function kanjiTable(): Map<number, number> {
   codes.forEach((code, index) => {
     const character = characters[index];
     if (character.length !== 1 || character === '\ufffd' || made.has(character.charCodeAt(0))) return;
-    const offset = code - (code >= 0xe040 ? 0xc140 : 0x8140);
-    made.set(character.charCodeAt(0), (offset >> 8) * 0xc0 + (offset & 0xff));
+    made.set(character.charCodeAt(0), code);
   });
   table = made;
   return made;
@@ -62,4 +63,15 @@ export function kanjiUnits(text: string): Int32Array | null {
     else units[index] = kanjiUnit | value;
   }
   return units;
+}
+
+/** The same units, their Kanji-mode characters free to go in byte segments too. */
+export const withPairs = (units: Int32Array): Int32Array =>
+  units.map((unit) => (unit >= kanjiUnit ? unit | pairUnit : unit));
+
+/** A Shift JIS code as Kanji mode writes it: its offset in the range, 0xC0 values a lead byte. */
+export function kanjiValue(unit: number): number {
+  const code = unit & 0xffff;
+  const offset = code - (code >= 0xe040 ? 0xc140 : 0x8140);
+  return (offset >> 8) * 0xc0 + (offset & 0xff);
 }

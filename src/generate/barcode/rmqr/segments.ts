@@ -1,4 +1,4 @@
-import { kanjiUnit } from './kanji';
+import { kanjiUnit, kanjiValue, pairUnit } from './kanji';
 import type { RmqrSize } from './rmqrSizes';
 
 const alphanumerics = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ $%*+-./:';
@@ -22,7 +22,7 @@ const modeIndicators: Record<Mode, number> = {
 
 /**
  * What the planner splits: bytes (0–255), or Kanji-mode characters marked by `kanjiUnit`, which
- * only Kanji mode takes.
+ * byte mode takes too (as two bytes) where they are marked by `pairUnit`.
  */
 export type Units = Int32Array;
 
@@ -50,7 +50,7 @@ const states: readonly { mode: Mode; next: number; cost: number }[] = [
   { mode: numeric, next: 0, cost: 4 }, // a whole group: the next opens one
   { mode: alphanumeric, next: 4, cost: 5 }, // one of a pair
   { mode: alphanumeric, next: 3, cost: 6 }, // a whole pair
-  { mode: byte, next: 5, cost: 8 },
+  { mode: byte, next: 5, cost: 8 }, // a Shift JIS pair 16
   { mode: kanji, next: 6, cost: 13 },
 ];
 /** The state a new segment of each mode begins in, and the bits of its first character. */
@@ -63,10 +63,13 @@ const opening: Record<Mode, { state: number; cost: number }> = {
 const fresh = 8;
 
 function takes(mode: Mode, unit: number): boolean {
-  if (mode === kanji || unit >= kanjiUnit) return mode === kanji && unit >= kanjiUnit;
+  if (unit >= kanjiUnit) return mode === kanji || (mode === byte && (unit & pairUnit) !== 0);
   if (mode === numeric) return unit >= 0x30 && unit <= 0x39;
-  return mode === byte || alphanumericValue[unit] >= 0;
+  return mode === byte || (mode === alphanumeric && alphanumericValue[unit] >= 0);
 }
+
+/** The bits of the unit in its mode: a Shift JIS pair in a byte segment takes two bytes. */
+const unitBits = (mode: Mode, bits: number, unit: number) => (mode === byte && unit >= kanjiUnit ? 16 : bits);
 
 /**
  * The cheapest split of the units into numeric, alphanumeric, byte and Kanji segments for the
@@ -87,7 +90,8 @@ export function cheapestPlan(units: Units, countBits: RmqrSize['countBits']): Pl
     }
     next.fill(Number.POSITIVE_INFINITY);
     for (let state = 0; state < count; state++) {
-      const { mode, next: after, cost: extra } = states[state];
+      const { mode, next: after, cost: bits } = states[state];
+      const extra = unitBits(mode, bits, units[index]);
       if (cost[state] + extra < next[after] && takes(mode, units[index])) {
         next[after] = cost[state] + extra;
         from[index * count + after] = state;
@@ -95,7 +99,7 @@ export function cheapestPlan(units: Units, countBits: RmqrSize['countBits']): Pl
     }
     for (const mode of modes) {
       const { state, cost: first } = opening[mode];
-      const total = best + 3 + countBits[mode] + first;
+      const total = best + 3 + countBits[mode] + unitBits(mode, first, units[index]);
       if (total < next[state] && takes(mode, units[index])) {
         next[state] = total;
         from[index * count + state] = bestState + fresh;
@@ -139,10 +143,11 @@ export function dataStream(
   if (eci !== null) put((0b111 << 8) | eci, 11);
   for (const { mode, start, end } of segments) {
     put(modeIndicators[mode], 3);
-    put(end - start, countBits[mode]);
+    const pairs = mode === byte ? units.subarray(start, end).filter((unit) => unit >= kanjiUnit).length : 0;
+    put(end - start + pairs, countBits[mode]);
     for (let index = start; index < end; ) {
-      if (mode === byte) put(units[index++], 8);
-      else if (mode === kanji) put(units[index++] & 0x1fff, 13);
+      if (mode === byte) put(units[index] & 0xffff, unitBits(mode, 8, units[index++]));
+      else if (mode === kanji) put(kanjiValue(units[index++]), 13);
       else if (mode === alphanumeric) {
         const pair = Math.min(2, end - index);
         const first = alphanumericValue[units[index]];

@@ -97,6 +97,9 @@ describe('rMQR encoder', () => {
     ['café 😀', true],
     ['日本語のテキスト', false],
     ['Привет, мир', false],
+    // Switching between Kanji and byte segments costs more than naming Shift JIS once (ECI 20)
+    // and carrying its pairs in byte mode.
+    ['カタカナtest'.repeat(4), true],
     // Read as ～ by the platform's Shift JIS and as 〜 by JIS X 0208 readers: UTF-8 instead.
     ['チルダ～', true],
     ['丸数字①', true],

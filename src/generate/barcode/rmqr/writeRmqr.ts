@@ -2,7 +2,7 @@ import { checkWords } from '../binaryFieldChecks';
 import { bytesWithCharset } from '../characterSetGuess';
 import type { Written } from '../symbolModules';
 import { drawSymbol } from './drawSymbol';
-import { kanjiUnits } from './kanji';
+import { kanjiUnits, withPairs } from './kanji';
 import { bySmallestArea, dataCodewords, type Level, type RmqrSize } from './rmqrSizes';
 import { cheapestPlan, dataStream, type Plan, type Units } from './segments';
 
@@ -10,6 +10,7 @@ import { cheapestPlan, dataStream, type Plan, type Units } from './segments';
 const fieldPolynomial = 0x11d;
 /** No size holds more characters (digits in R17x139): a longer text is refused unread. */
 const mostCharacters = 361;
+const shiftJisEci = 20;
 const tooLong: Written = { ok: false, error: 'Too long for the largest rMQR' };
 
 /** The smallest rMQR by area that holds the text. */
@@ -57,13 +58,16 @@ interface Reading {
 
 /**
  * The text's bytes with their character set named where a reader could take them for another;
- * and, beyond Latin-1, Kanji mode for what Shift JIS holds (ASCII beside it), which names none.
+ * and, beyond Latin-1, Kanji mode for what Shift JIS holds (ASCII beside it), which every reader
+ * reads as Shift JIS unnamed.
  */
 function encodings(text: string): Reading[] {
   const { bytes, eci } = bytesWithCharset(text);
+  const readings: Reading[] = [{ units: Int32Array.from(bytes), eci }];
   const kanji = kanjiUnits(text);
-  const asBytes = { units: Int32Array.from(bytes), eci };
-  return kanji ? [asBytes, { units: kanji, eci: null }] : [asBytes];
+  // Named as Shift JIS (ECI 20), byte segments may carry its pairs between ASCII, saving switches.
+  if (kanji) readings.push({ units: kanji, eci: null }, { units: withPairs(kanji), eci: shiftJisEci });
+  return readings;
 }
 
 /**
