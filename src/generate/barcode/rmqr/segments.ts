@@ -60,7 +60,6 @@ const opening: Record<Mode, { state: number; cost: number }> = {
   [byte]: { state: 5, cost: 8 },
   [kanji]: { state: 6, cost: 13 },
 };
-const fresh = 8;
 
 function takes(mode: Mode, unit: number): boolean {
   if (unit >= kanjiUnit) return mode === kanji || (mode === byte && (unit & pairUnit) !== 0);
@@ -79,9 +78,9 @@ export function cheapestPlan(units: Units, countBits: RmqrSize['countBits']): Pl
   const count = states.length;
   let cost = new Float64Array(count).fill(Number.POSITIVE_INFINITY);
   let next = new Float64Array(count);
-  // Per byte and state: the state before, plus `fresh` where a new segment began (-1 + `fresh` at
-  // the first byte).
-  const from = new Int8Array(units.length * count);
+  // Per unit and state: the state before it (-1 before the first), and whether a segment opens.
+  const before = new Int8Array(units.length * count);
+  const opens = new Uint8Array(units.length * count);
   for (let index = 0; index < units.length; index++) {
     let best = index === 0 ? 0 : Number.POSITIVE_INFINITY;
     let bestState = -1;
@@ -94,7 +93,8 @@ export function cheapestPlan(units: Units, countBits: RmqrSize['countBits']): Pl
       const extra = unitBits(mode, bits, units[index]);
       if (cost[state] + extra < next[after] && takes(mode, units[index])) {
         next[after] = cost[state] + extra;
-        from[index * count + after] = state;
+        before[index * count + after] = state;
+        opens[index * count + after] = 0;
       }
     }
     for (const mode of modes) {
@@ -102,7 +102,8 @@ export function cheapestPlan(units: Units, countBits: RmqrSize['countBits']): Pl
       const total = best + 3 + countBits[mode] + unitBits(mode, first, units[index]);
       if (total < next[state] && takes(mode, units[index])) {
         next[state] = total;
-        from[index * count + state] = bestState + fresh;
+        before[index * count + state] = bestState;
+        opens[index * count + state] = 1;
       }
     }
     [cost, next] = [next, cost];
@@ -111,12 +112,11 @@ export function cheapestPlan(units: Units, countBits: RmqrSize['countBits']): Pl
   const segments: Segment[] = [];
   let end = units.length;
   for (let index = units.length - 1; index >= 0; index--) {
-    const step = from[index * count + state];
-    if (step >= fresh - 1) {
+    if (opens[index * count + state]) {
       segments.push({ mode: states[state].mode, start: index, end });
       end = index;
     }
-    state = step >= fresh - 1 ? step - fresh : step;
+    state = before[index * count + state];
   }
   return { bits: units.length === 0 ? 0 : Math.min(...cost), segments: segments.reverse() };
 }
