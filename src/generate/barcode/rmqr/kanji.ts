@@ -6,7 +6,7 @@ export const pairUnit = 1 << 17;
 /**
  * Codes where the platform's decoder follows Microsoft's code page and JIS X 0208 readers do not
  * (＼ ～ ∥ － ￠ ￡ ￢ against \ 〜 ‖ − ¢ £ ¬), and the NEC row 0x87 that JIS X 0208 lacks: a
- * reader gives back another character or none, so these go as bytes.
+ * reader gives back another character or none, so a text with any of them goes as UTF-8.
  */
 const readDifferently = new Set([0x815f, 0x8160, 0x8161, 0x817c, 0x8191, 0x8192, 0x81ca]);
 const necRow = 0x87;

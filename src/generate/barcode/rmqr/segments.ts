@@ -146,8 +146,10 @@ export function dataStream(
     const pairs = mode === byte ? units.subarray(start, end).filter((unit) => unit >= kanjiUnit).length : 0;
     put(end - start + pairs, countBits[mode]);
     for (let index = start; index < end; ) {
-      if (mode === byte) put(units[index] & 0xffff, unitBits(mode, 8, units[index++]));
-      else if (mode === kanji) put(kanjiValue(units[index++]), 13);
+      if (mode === byte) {
+        const unit = units[index++];
+        put(unit & 0xffff, unitBits(mode, 8, unit));
+      } else if (mode === kanji) put(kanjiValue(units[index++]), 13);
       else if (mode === alphanumeric) {
         const pair = Math.min(2, end - index);
         const first = alphanumericValue[units[index]];
