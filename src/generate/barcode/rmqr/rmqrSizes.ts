@@ -84,3 +84,14 @@ export const dataCodewords = (size: RmqrSize, level: Level): number =>
 export const bySmallestArea: readonly RmqrSize[] = [...rmqrSizes].sort(
   (one, other) => one.width * one.height - other.width * other.height || one.index - other.index,
 );
+
+/** The shortest count of each mode in any size: a plan with these takes no more bits than in any. */
+export const shortestCountBits = rmqrSizes.reduce<RmqrSize['countBits']>(
+  (shortest, { countBits }) => [
+    Math.min(shortest[0], countBits[0]),
+    Math.min(shortest[1], countBits[1]),
+    Math.min(shortest[2], countBits[2]),
+    Math.min(shortest[3], countBits[3]),
+  ],
+  rmqrSizes[0].countBits,
+);

@@ -61,10 +61,11 @@ const opening: Record<Mode, { state: number; cost: number }> = {
   [kanji]: { state: 6, cost: 13 },
 };
 
-function takes(mode: Mode, unit: number): boolean {
-  if (unit >= kanjiUnit) return mode === kanji || (mode === byte && (unit & pairUnit) !== 0);
-  if (mode === numeric) return unit >= 0x30 && unit <= 0x39;
-  return mode === byte || (mode === alphanumeric && alphanumericValue[unit] >= 0);
+/** The modes that can hold the unit, one bit each. */
+function modesTaking(unit: number): number {
+  if (unit >= kanjiUnit) return (1 << kanji) | ((unit & pairUnit) !== 0 ? 1 << byte : 0);
+  const digit = unit >= 0x30 && unit <= 0x39 ? 1 << numeric : 0;
+  return digit | (alphanumericValue[unit] >= 0 ? 1 << alphanumeric : 0) | (1 << byte);
 }
 
 /** The bits of the unit in its mode: a Shift JIS pair in a byte segment takes two bytes. */
@@ -82,16 +83,21 @@ export function cheapestPlan(units: Units, countBits: RmqrSize['countBits']): Pl
   const before = new Int8Array(units.length * count);
   const opens = new Uint8Array(units.length * count);
   for (let index = 0; index < units.length; index++) {
+    const unit = units[index];
+    const taking = modesTaking(unit);
     let best = index === 0 ? 0 : Number.POSITIVE_INFINITY;
     let bestState = -1;
     for (let state = 0; state < count; state++) {
-      if (cost[state] < best) [best, bestState] = [cost[state], state];
+      if (cost[state] < best) {
+        best = cost[state];
+        bestState = state;
+      }
     }
     next.fill(Number.POSITIVE_INFINITY);
     for (let state = 0; state < count; state++) {
       const { mode, next: after, cost: bits } = states[state];
-      const extra = unitBits(mode, bits, units[index]);
-      if (cost[state] + extra < next[after] && takes(mode, units[index])) {
+      const extra = unitBits(mode, bits, unit);
+      if (cost[state] + extra < next[after] && (taking >> mode) & 1) {
         next[after] = cost[state] + extra;
         before[index * count + after] = state;
         opens[index * count + after] = 0;
@@ -99,14 +105,16 @@ export function cheapestPlan(units: Units, countBits: RmqrSize['countBits']): Pl
     }
     for (const mode of modes) {
       const { state, cost: first } = opening[mode];
-      const total = best + 3 + countBits[mode] + unitBits(mode, first, units[index]);
-      if (total < next[state] && takes(mode, units[index])) {
+      const total = best + 3 + countBits[mode] + unitBits(mode, first, unit);
+      if (total < next[state] && (taking >> mode) & 1) {
         next[state] = total;
         before[index * count + state] = bestState;
         opens[index * count + state] = 1;
       }
     }
-    [cost, next] = [next, cost];
+    const spent = cost;
+    cost = next;
+    next = spent;
   }
   let state = cost.indexOf(Math.min(...cost));
   const segments: Segment[] = [];

@@ -3,7 +3,7 @@ import { bytesWithCharset } from '../characterSetGuess';
 import type { Written } from '../symbolModules';
 import { drawSymbol } from './drawSymbol';
 import { kanjiUnits, withPairs } from './kanji';
-import { bySmallestArea, dataCodewords, type Level, type RmqrSize } from './rmqrSizes';
+import { bySmallestArea, dataCodewords, type Level, type RmqrSize, shortestCountBits } from './rmqrSizes';
 import { cheapestPlan, dataStream, type Plan, type Units } from './segments';
 
 /** GF(256) of the QR family: x^8 + x^4 + x^3 + x^2 + 1. */
@@ -27,9 +27,15 @@ export function writeRmqrIn(text: string, sizes: readonly RmqrSize[]): Written {
   // A lone half of a surrogate pair has no bytes: a reader would give back U+FFFD.
   if (/\p{Surrogate}/u.test(text)) return { ok: false, error: 'half of a character pair cannot be encoded' };
   const readings = encodings(text);
+  const header = (reading: Reading) => (reading.eci === null ? 0 : 11);
+  // A size that cannot hold even that floor is passed over unplanned.
+  const floor = Math.min(
+    ...readings.map((reading) => header(reading) + cheapestPlan(reading.units, shortestCountBits).bits),
+  );
   // Sizes of the same count lengths share one plan.
   const plans = new Map<string, Plan>();
   for (const size of sizes) {
+    if (floor > 8 * dataCodewords(size, 'M')) continue;
     let cheapest: { reading: Reading; plan: Plan; bits: number } | null = null;
     for (const [index, reading] of readings.entries()) {
       const key = `${index}:${size.countBits.join()}`;
@@ -38,7 +44,7 @@ export function writeRmqrIn(text: string, sizes: readonly RmqrSize[]): Written {
         plan = cheapestPlan(reading.units, size.countBits);
         plans.set(key, plan);
       }
-      const bits = (reading.eci === null ? 0 : 11) + plan.bits;
+      const bits = header(reading) + plan.bits;
       if (!cheapest || bits < cheapest.bits) cheapest = { reading, plan, bits };
     }
     if (!cheapest || cheapest.bits > 8 * dataCodewords(size, 'M')) continue;
