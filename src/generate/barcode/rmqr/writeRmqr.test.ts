@@ -15,8 +15,10 @@ function symbolOf(text: string, sizes?: readonly RmqrSize[]): SymbolModules {
   return result.symbol;
 }
 
-/** What the reader makes of the symbol: text, size and level. Three pixels a module: at two, its
- * detector misses some symbols that it reads at one, three or more, ours and its own writer's alike. */
+/**
+ * What the reader makes of the symbol. Three pixels a module: at two, its detector misses some
+ * symbols that it reads at one, three or more, ours and its own writer's alike.
+ */
 async function readBack(symbol: SymbolModules) {
   const results = await decode(matrixRaster(symbol, 3), { formats: ['RMQRCode'] });
   return results.map(({ text, version, ecLevel, hasECI }) => ({ text, version, ecLevel, hasECI }));
