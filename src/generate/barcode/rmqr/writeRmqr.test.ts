@@ -6,6 +6,7 @@ import { decode } from '../../../testing/zxing';
 import { matrixRaster } from '../../testing/matrixRaster';
 import { seededTexts } from '../../testing/seededTexts';
 import type { SymbolModules } from '../symbolModules';
+import { kanjiUnits } from './kanji';
 import { dataCodewords, type Level, type RmqrSize, rmqrSizes } from './rmqrSizes';
 import { writeRmqr, writeRmqrIn } from './writeRmqr';
 
@@ -111,6 +112,25 @@ describe('rMQR encoder', () => {
       expect(await readBack(symbolOf(text))).toEqual([expect.objectContaining({ text, hasECI: named })]);
     },
   );
+
+  it.each([
+    ['in Kanji mode', false, (characters: string[]) => characters.join('')],
+    [
+      'as Shift JIS pairs in byte mode',
+      true,
+      (characters: string[]) => characters.map((c) => `a${c}`).join(''),
+    ],
+  ])('gives back every character of its Kanji table %s', async (_how, named, textOf) => {
+    const table = Array.from({ length: 0x10000 }, (_, code) => String.fromCharCode(code)).filter(
+      (character) =>
+        /[^\0-\xff]/.test(character) && !/\p{Surrogate}/u.test(character) && kanjiUnits(character),
+    );
+    expect(table.length).toBeGreaterThan(6800);
+    for (let start = 0; start < table.length; start += 45) {
+      const text = textOf(table.slice(start, start + 45));
+      expect(await readBack(symbolOf(text))).toEqual([expect.objectContaining({ text, hasECI: named })]);
+    }
+  });
 
   it.each(seededTexts(16, pieces).map((text, index) => [index, Array.from(text).slice(0, 60).join('')]))(
     'reads back seeded text %i of every mode exactly',
