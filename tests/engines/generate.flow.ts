@@ -129,6 +129,20 @@ const generators = [
     margin: 20,
     format: 'PDF417',
   },
+  {
+    kind: 'rMQR',
+    entry: 'Generate BarCode',
+    heading: 'Generate Barcode',
+    field: 'Enter data for Barcode',
+    text: 'rMQR, мир ✓',
+    picture: 'barcode',
+    // Its modules, placed on whole pixels, drawn by our own encoder.
+    drawn: 'path[transform]',
+    file: 'temp_barcode.png',
+    size: [600, 300],
+    margin: 20,
+    format: 'rMQRCode',
+  },
 ] as const;
 
 inEachEngine('the generators', (driver) => {

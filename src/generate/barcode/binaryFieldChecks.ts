@@ -1,4 +1,4 @@
-// Reed-Solomon check words over a binary Galois field GF(2^m), as Aztec and Data Matrix use them.
+// Reed-Solomon check words over a binary Galois field GF(2^m), as Aztec, Data Matrix and rMQR use them.
 
 /** A Galois field GF(2^m) by its primitive polynomial, as log and antilog tables. */
 interface Field {
@@ -30,15 +30,19 @@ function field(polynomial: number): Field {
   return made;
 }
 
-/** Logs of the generator's coefficients, highest power first without its leading 1: roots α^1..α^count. */
-function generatorLogs({ exp, log }: Field, count: number): Int32Array {
+/**
+ * Logs of the generator's coefficients, highest power first without its leading 1: roots
+ * α^first..α^(first+count-1).
+ */
+function generatorLogs({ exp, log }: Field, count: number, first: number): Int32Array {
   const coefficients = new Int32Array(count + 1);
   coefficients[0] = 1;
   for (let root = 1; root <= count; root++) {
-    // Multiply by (x + α^root), from the highest degree down so that each term is read before it changes.
+    // Multiply by (x + α^(first+root-1)), from the highest degree down so that each term is read
+    // before it changes.
     for (let degree = root; degree > 0; degree--) {
       const previous = coefficients[degree - 1];
-      coefficients[degree] ^= previous && exp[log[previous] + root];
+      coefficients[degree] ^= previous && exp[log[previous] + first + root - 1];
     }
   }
   return Int32Array.from(coefficients.subarray(1), (coefficient) => (coefficient ? log[coefficient] : -1));
@@ -46,14 +50,19 @@ function generatorLogs({ exp, log }: Field, count: number): Int32Array {
 
 /**
  * The check words that follow `data` in the field of the primitive `polynomial`: the remainder of
- * data·x^count by the generator with roots α^1..α^count.
+ * data·x^count by the generator with roots α^first..α^(first+count-1) (the QR family starts at α^0).
  */
-export function checkWords(data: ArrayLike<number>, count: number, polynomial: number): Int32Array {
+export function checkWords(
+  data: ArrayLike<number>,
+  count: number,
+  polynomial: number,
+  first = 1,
+): Int32Array {
   const gf = field(polynomial);
-  const key = `${polynomial}:${count}`;
+  const key = `${polynomial}:${count}:${first}`;
   let generator = generators.get(key);
   if (!generator) {
-    generator = generatorLogs(gf, count);
+    generator = generatorLogs(gf, count, first);
     generators.set(key, generator);
   }
   const remainder = new Int32Array(count);

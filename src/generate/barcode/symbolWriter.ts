@@ -21,6 +21,7 @@ const writerModules: Partial<Record<BarcodeFormatId, () => Promise<Writer>>> = {
   Code93: linear('Code93'),
   ITF: linear('ITF'),
   Codabar: linear('Codabar'),
+  rMQRCode: () => import('./rmqr/writeRmqr').then((module) => module.writeRmqr),
 };
 const wasmWriter = (): Promise<Writer> =>
   import('./zxingWriter').then(async (module) => {

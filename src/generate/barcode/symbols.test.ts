@@ -112,6 +112,12 @@ const made: [BarcodeFormatId, string, string?, string?][] = [
   ['MicroQRCode', 'a'],
   ['rMQRCode', 'Hello rMQR'],
   ['rMQRCode', '1'.repeat(361)],
+  ['rMQRCode', 'RMQR CODE $%*+-./:'.repeat(13).slice(0, 219)],
+  ['rMQRCode', 'x'.repeat(150)],
+  ['rMQRCode', 'Order 12345678 of ABC-42: paid'],
+  ['rMQRCode', 'àéîõüÿ'],
+  ['rMQRCode', 'café Ã© 😀'],
+  ['rMQRCode', '日本語のテキスト'],
 ];
 
 const shown = (text: string) =>
@@ -212,6 +218,10 @@ describe('barcode formats', () => {
     ['PDF417', '1'.repeat(2529), 'Too long for PDF417: 2,529 characters'],
     ['MicroQRCode', '1'.repeat(36), 'Too long for Micro QR: 36 characters'],
     ['Code93', '~'.repeat(62), 'Too long for Code 93: 62 characters'],
+    ['rMQRCode', '1'.repeat(362), 'Too long for rMQR: 362 characters'],
+    ['rMQRCode', 'A'.repeat(220), 'Too long for rMQR: 220 characters'],
+    ['rMQRCode', 'x'.repeat(151), 'Too long for rMQR: 151 characters'],
+    ['rMQRCode', 'x'.repeat(100_000), 'Too long for rMQR: 100,000 characters'],
   ] as const)('%s says when a text is too long for it', async (id, text, message) => {
     const format = barcodeFormat(id);
     const result = await writeSymbol(text, format);

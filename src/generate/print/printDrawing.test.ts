@@ -69,6 +69,7 @@ describe('pictures for print', () => {
     ['DataMatrix', 'Printed Data Matrix'],
     ['PDF417', 'Printed PDF417'],
     ['Aztec', 'Printed Aztec'],
+    ['rMQRCode', 'Printed rMQR'],
   ] as const)(
     '%s of %j: the long side at least 1024 pixels, with its quiet zone, reads back',
     async (id, data) => {

@@ -196,11 +196,33 @@ it('barcode formats: EAN-13 by the linear writers, fetched once, on the first li
 });
 
 it.each([
-  { format: 'Aztec', shape: 'square', text: 'Aztec: café 😀', tooLong: 3836 },
-  { format: 'PDF417', shape: 'wide', text: 'PDF417: café 😀', tooLong: 2529 },
+  {
+    format: 'Aztec',
+    label: 'Aztec',
+    readAs: 'Aztec',
+    shape: 'square',
+    text: 'Aztec: café 😀',
+    tooLong: 3836,
+  },
+  {
+    format: 'PDF417',
+    label: 'PDF417',
+    readAs: 'PDF417',
+    shape: 'wide',
+    text: 'PDF417: café 😀',
+    tooLong: 2529,
+  },
+  {
+    format: 'rMQRCode',
+    label: 'rMQR',
+    readAs: 'RMQRCode',
+    shape: 'wide',
+    text: 'rMQR: café 😀',
+    tooLong: 362,
+  },
 ] as const)(
-  'barcode formats: $format drawn $shape by our own encoder, shared as a PNG that reads back; a text too long for it says so and keeps the code',
-  async ({ format, shape, text, tooLong }) => {
+  'barcode formats: $label drawn $shape by our own encoder, shared as a PNG that reads back; a text too long for it says so and keeps the code',
+  async ({ format, label, readAs, shape, text, tooLong }) => {
     const page = await openFromDrawer('Generate BarCode', 'Generate Barcode');
     await page.getByRole('combobox', { name: 'Format' }).selectOption(format);
     const field = page.getByRole('textbox', { name: 'Enter data for Barcode' });
@@ -215,12 +237,12 @@ it.each([
     await page.getByRole('button', { name: 'Share' }).click();
     const shared = await sharedPng(page, 1);
     const [read] = await decode(onWhite(shared.png, 20), { formats: [format] });
-    expect([read.format, read.text]).toEqual([format, text]);
+    expect([read.format, read.text]).toEqual([readAs, text]);
 
     const drawn = await area.locator('path').getAttribute('d');
     await field.fill('1'.repeat(tooLong));
     await page.getByRole('button', { name: 'Generate Barcode' }).click();
-    await page.getByText(`Too long for ${format}: ${tooLong.toLocaleString('en-US')} characters`).waitFor();
+    await page.getByText(`Too long for ${label}: ${tooLong.toLocaleString('en-US')} characters`).waitFor();
     expect(await area.locator('path').getAttribute('d')).toBe(drawn);
     await page.context().close();
   },
