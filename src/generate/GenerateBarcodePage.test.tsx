@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateBarcodePage } from '../routes';
 import { renderApp } from '../testing/renderApp';
 import type { BarcodeAreaContents } from './barcode/barcodeAreaKey';
+import { loadSymbolWriter } from './barcode/symbolWriter';
 
 const captured = vi.hoisted(() => [] as unknown[]);
 vi.mock('./barcode/barcodePng', () => ({
@@ -93,6 +94,8 @@ describe('GenerateBarcodePage', () => {
   });
 
   it('draws a Data Matrix square, without a caption', async () => {
+    // Fetched first: on a loaded machine the writer's first import can outlast a wait.
+    await loadSymbolWriter('DataMatrix');
     const { generate } = openPage();
     fireEvent.change(screen.getByRole('combobox', { name: 'Format' }), { target: { value: 'DataMatrix' } });
     generate('Hello');
