@@ -167,7 +167,7 @@ export const barcodeFormats: readonly BarcodeFormat[] = [
     id: 'rMQRCode',
     label: 'rMQR',
     shape: 'matrix',
-    rule: any,
+    rule: 'Up to 361 digits, 219 capitals or 150 bytes',
     sample: 'BarCode',
     check: anyText,
     quietZone: 2,
