@@ -1,4 +1,4 @@
-// Reed-Solomon check words over a binary Galois field GF(2^m), as Aztec and Data Matrix use them.
+// Reed-Solomon check words over a binary Galois field GF(2^m), as Aztec, Data Matrix and Micro QR use them.
 
 /** A Galois field GF(2^m) by its primitive polynomial, as log and antilog tables. */
 interface Field {
@@ -8,7 +8,7 @@ interface Field {
 }
 
 const fields = new Map<number, Field>();
-// By field and count: a symbol's blocks share one generator.
+// By field, first root and count: a symbol's blocks share one generator.
 const generators = new Map<string, Int32Array>();
 
 function field(polynomial: number): Field {
@@ -30,13 +30,17 @@ function field(polynomial: number): Field {
   return made;
 }
 
-/** Logs of the generator's coefficients, highest power first without its leading 1: roots α^1..α^count. */
-function generatorLogs({ exp, log }: Field, count: number): Int32Array {
+/**
+ * Logs of the generator's coefficients, highest power first without its leading 1: roots
+ * α^firstRoot..α^(firstRoot+count-1).
+ */
+function generatorLogs({ exp, log }: Field, count: number, firstRoot: number): Int32Array {
   const coefficients = new Int32Array(count + 1);
   coefficients[0] = 1;
-  for (let root = 1; root <= count; root++) {
+  for (let made = 1; made <= count; made++) {
+    const root = firstRoot + made - 1;
     // Multiply by (x + α^root), from the highest degree down so that each term is read before it changes.
-    for (let degree = root; degree > 0; degree--) {
+    for (let degree = made; degree > 0; degree--) {
       const previous = coefficients[degree - 1];
       coefficients[degree] ^= previous && exp[log[previous] + root];
     }
@@ -46,14 +50,19 @@ function generatorLogs({ exp, log }: Field, count: number): Int32Array {
 
 /**
  * The check words that follow `data` in the field of the primitive `polynomial`: the remainder of
- * data·x^count by the generator with roots α^1..α^count.
+ * data·x^count by the generator with roots α^firstRoot..α^(firstRoot+count-1) (QR's start at α^0).
  */
-export function checkWords(data: ArrayLike<number>, count: number, polynomial: number): Int32Array {
+export function checkWords(
+  data: ArrayLike<number>,
+  count: number,
+  polynomial: number,
+  firstRoot = 1,
+): Int32Array {
   const gf = field(polynomial);
-  const key = `${polynomial}:${count}`;
+  const key = `${polynomial}:${firstRoot}:${count}`;
   let generator = generators.get(key);
   if (!generator) {
-    generator = generatorLogs(gf, count);
+    generator = generatorLogs(gf, count, firstRoot);
     generators.set(key, generator);
   }
   const remainder = new Int32Array(count);

@@ -8,6 +8,7 @@ const writerModules: Partial<Record<BarcodeFormatId, () => Promise<Writer>>> = {
   Aztec: () => import('./aztec/writeAztec').then((module) => module.writeAztec),
   DataMatrix: () => import('./dataMatrix/writeDataMatrix').then((module) => module.writeDataMatrix),
   PDF417: () => import('./pdf417/writePdf417').then((module) => module.writePdf417),
+  MicroQRCode: () => import('./microQr/writeMicroQr').then((module) => module.writeMicroQr),
 };
 const wasmWriter = (): Promise<Writer> =>
   import('./zxingWriter').then(async (module) => {
