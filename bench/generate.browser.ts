@@ -114,7 +114,7 @@ function drawTime(page: Page, choose?: string): Promise<number> {
 }
 
 it('Barcode formats: the writer’s first load, and each format drawn at its largest', async () => {
-  // Data Matrix and PDF417 have their own encoders; Micro QR fetches the wasm writer.
+  // Data Matrix, PDF417 and Micro QR have our own encoders, each fetched on its first choice.
   for (const [id, label] of [
     ['DataMatrix', 'Data Matrix'],
     ['PDF417', 'PDF417'],

@@ -187,12 +187,15 @@ it('barcode formats: Data Matrix drawn square, shared as a 600 by 300 PNG that r
 });
 
 it.each([
-  { format: 'Aztec', shape: 'square', text: 'Aztec: café 😀', tooLong: 3836 },
-  { format: 'PDF417', shape: 'wide', text: 'PDF417: café 😀', tooLong: 2529 },
+  { format: 'Aztec', label: 'Aztec', shape: 'square', text: 'Aztec: café 😀', tooLong: 3836 },
+  { format: 'PDF417', label: 'PDF417', shape: 'wide', text: 'PDF417: café 😀', tooLong: 2529 },
+  { format: 'MicroQRCode', label: 'Micro QR', shape: 'square', text: 'Micro QR: 5 €', tooLong: 36 },
 ] as const)(
-  'barcode formats: $format drawn $shape by our own encoder, shared as a PNG that reads back; a text too long for it says so and keeps the code',
-  async ({ format, shape, text, tooLong }) => {
+  'barcode formats: $label drawn $shape by our own encoder, without the wasm writer, shared as a PNG that reads back; a text too long for it says so and keeps the code',
+  async ({ format, label, shape, text, tooLong }) => {
     const page = await openFromDrawer('Generate BarCode', 'Generate Barcode');
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
     await page.getByRole('combobox', { name: 'Format' }).selectOption(format);
     const field = page.getByRole('textbox', { name: 'Enter data for Barcode' });
     await field.fill(text);
@@ -207,11 +210,12 @@ it.each([
     const shared = await sharedPng(page, 1);
     const [read] = await decode(onWhite(shared.png, 20), { formats: [format] });
     expect([read.format, read.text]).toEqual([format, text]);
+    expect(requested.filter((url) => url.includes('zxing_writer'))).toEqual([]);
 
     const drawn = await area.locator('path').getAttribute('d');
     await field.fill('1'.repeat(tooLong));
     await page.getByRole('button', { name: 'Generate Barcode' }).click();
-    await page.getByText(`Too long for ${format}: ${tooLong.toLocaleString('en-US')} characters`).waitFor();
+    await page.getByText(`Too long for ${label}: ${tooLong.toLocaleString('en-US')} characters`).waitFor();
     expect(await area.locator('path').getAttribute('d')).toBe(drawn);
     await page.context().close();
   },
