@@ -178,6 +178,10 @@ describe('Micro QR encoder', () => {
     'Ωμέγα',
     'ｱｲｳｴｵ',
     '日\\~',
+    '¥日',
+    '§°±',
+    '日本ｱ',
+    'é日本',
   ])('reads %j back as typed', async (text) => {
     expect((await readBack(written(text))).map((result) => result.text)).toEqual([text]);
   });
