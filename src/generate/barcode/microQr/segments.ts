@@ -47,13 +47,13 @@ export function cheapestSegments(
   pieces: readonly Piece[],
   version: MicroQrVersion,
 ): { segments: Segment[]; bits: number } | null {
-  const modes = (Object.keys(version.countBits) as Mode[]).filter((mode) => version.countBits[mode]);
+  const modes = Object.entries(version.countBits) as [Mode, number][];
   // best[end]: the fewest bits for the first `end` pieces, and its last segment's start and mode.
-  const best = [{ bits: 0, start: 0, mode: modes[0] }];
+  const best = [{ bits: 0, start: 0, mode: modes[0][0] }];
   for (let end = 1; end <= pieces.length; end++) {
-    let cheapest = { bits: Number.POSITIVE_INFINITY, start: 0, mode: modes[0] };
-    for (const mode of modes) {
-      const header = version.modeBits + (version.countBits[mode] ?? 0);
+    let cheapest = { bits: Number.POSITIVE_INFINITY, start: 0, mode: modes[0][0] };
+    for (const [mode, countBits] of modes) {
+      const header = version.modeBits + countBits;
       for (let start = end - 1; start >= 0 && holds[mode](pieces[start]); start--) {
         const bits = best[start].bits + header + dataBits(mode, end - start);
         if (bits < cheapest.bits) cheapest = { bits, start, mode };
