@@ -40,14 +40,19 @@ function dataBits(mode: Mode, count: number): number {
 }
 
 /**
- * The segments that take the fewest bits in the version, and their bits with headers; null when some
- * piece has no mode in it. Every way to cut the text is weighed (texts are a few dozen pieces at most).
+ * The segments that take the fewest bits in the version, in its modes or those of `only`, and their
+ * bits with headers; null when some piece has no mode. Every way to cut the text is weighed (texts
+ * are a few dozen pieces at most).
  */
 export function cheapestSegments(
   pieces: readonly Piece[],
   version: MicroQrVersion,
+  only?: Mode,
 ): { segments: Segment[]; bits: number } | null {
-  const modes = Object.entries(version.countBits) as [Mode, number][];
+  const modes = (Object.entries(version.countBits) as [Mode, number][]).filter(
+    ([mode]) => only === undefined || mode === only,
+  );
+  if (modes.length === 0) return null;
   // best[end]: the fewest bits for the first `end` pieces, and its last segment's start and mode.
   const best = [{ bits: 0, start: 0, mode: modes[0][0] }];
   for (let end = 1; end <= pieces.length; end++) {
@@ -68,6 +73,13 @@ export function cheapestSegments(
     segments.unshift({ mode: best[end].mode, pieces: pieces.slice(best[end].start, end) });
   }
   return { segments, bits };
+}
+
+/** The bytes of all byte segments, end to end: what a reader guesses the character set from. */
+export function byteSegmentBytes(segments: readonly Segment[]): Uint8Array {
+  return Uint8Array.from(
+    segments.flatMap(({ mode, pieces }) => (mode === 'byte' ? pieces.map((piece) => piece.value) : [])),
+  );
 }
 
 const modeIndicators: Record<Mode, number> = { numeric: 0, alphanumeric: 1, byte: 2, kanji: 3 };

@@ -159,10 +159,13 @@ describe('Micro QR encoder', () => {
     expect([...masks].sort()).toEqual([0, 1, 2, 3]);
   });
 
-  // A reader guesses the character set (Micro QR names none): these are texts whose Latin-1 or
-  // Shift JIS bytes it would take for another set, and characters neither set has.
+  // A reader guesses the character set (Micro QR names none) from all byte segments end to end:
+  // these are texts whose Latin-1 or Shift JIS bytes it would take for another set, alone or once
+  // the digits between them go to their own segment, and characters neither set has.
   it.each([
     'ÄÖÜ',
+    '12345Ü12345¡:',
+    'Ä12345ÖÜ',
     'Ã©',
     '©',
     'ｱ',
@@ -232,6 +235,10 @@ describe('Micro QR encoder', () => {
     'ABC1234567890123',
     'ab12345678901234',
     'Grüße aus Köln',
+    'Ä4¡u 1¿Ü',
+    'äÜßßça',
+    'Ä12345ÖÜ',
+    '¡ßäA.©i',
     'café',
     'ñandú',
     'Привет',

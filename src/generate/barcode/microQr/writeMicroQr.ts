@@ -1,8 +1,8 @@
 import { checkWords } from '../binaryFieldChecks';
 import type { SymbolModules, Written } from '../symbolModules';
-import { textEncodings } from './characterSets';
+import { type Encoding, textEncodings } from './characterSets';
 import { formatBits, placeFormatBits } from './formatInformation';
-import { cheapestSegments, type Piece, segmentBits } from './segments';
+import { byteSegmentBytes, cheapestSegments, segmentBits } from './segments';
 import { dataMasks, dataPath, edgeScore, fixedModules } from './symbolLayout';
 import { type MicroQrVersion, microQrVersions, mostDataBits } from './symbolVersions';
 
@@ -27,18 +27,29 @@ interface Fit {
 export function writeMicroQr(text: string): Written {
   if (text.length * leastBitsPerCharacter > mostDataBits) return tooLong;
   let best: Fit | null = null;
-  for (const pieces of textEncodings(text)) {
-    const fit = smallestFit(pieces);
+  for (const encoding of textEncodings(text)) {
+    const fit = smallestFit(encoding);
     if (fit && (!best || fit.rank < best.rank)) best = fit;
   }
   if (!best) return tooLong;
   return { ok: true, symbol: drawn(microQrVersions[best.rank], best.bits) };
 }
 
-function smallestFit(pieces: readonly Piece[]): Fit | null {
+/**
+ * The first version and level whose data bits hold the encoding, cut into modes so that it reads
+ * back: in the fewest bits, or else in bytes alone, whose guess then sees every character.
+ */
+function smallestFit({ pieces, readsBack }: Encoding): Fit | null {
+  const readable = (cut: ReturnType<typeof cheapestSegments>) =>
+    cut && readsBack(byteSegmentBytes(cut.segments)) ? cut : null;
   const byVersion = new Map<number, ReturnType<typeof cheapestSegments>>();
   for (const [rank, version] of microQrVersions.entries()) {
-    if (!byVersion.has(version.version)) byVersion.set(version.version, cheapestSegments(pieces, version));
+    if (!byVersion.has(version.version)) {
+      byVersion.set(
+        version.version,
+        readable(cheapestSegments(pieces, version)) ?? readable(cheapestSegments(pieces, version, 'byte')),
+      );
+    }
     const cheapest = byVersion.get(version.version);
     if (cheapest && cheapest.bits <= version.dataBits)
       return { rank, bits: segmentBits(cheapest.segments, version) };
