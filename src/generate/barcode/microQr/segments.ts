@@ -1,10 +1,13 @@
 import type { MicroQrVersion, Mode } from './symbolVersions';
 
-/** One character as the symbol holds it: a byte, or a double-byte Shift JIS character in Kanji mode. */
+/** One character as the symbol can hold it. */
 export interface Piece {
-  /** The byte, or the Kanji mode's 13-bit value. */
-  readonly value: number;
-  readonly kanji: boolean;
+  /** Its bytes in byte mode: one, or a Shift JIS character's two; none where byte mode may not take it. */
+  readonly bytes: readonly number[];
+  /** Its 13-bit value in Kanji mode, for a Shift JIS character that mode holds. */
+  readonly kanji?: number;
+  /** Whether byte mode alone may take it. */
+  readonly bytesOnly?: boolean;
 }
 
 /** A run of pieces in one mode. */
@@ -18,14 +21,16 @@ const alphanumericValue = new Map(
   Array.from(alphanumericSet, (character, index) => [character.charCodeAt(0), index]),
 );
 
+const single = ({ bytes, bytesOnly }: Piece) => (bytes.length === 1 && !bytesOnly ? bytes[0] : -1);
+
 const holds: Record<Mode, (piece: Piece) => boolean> = {
-  numeric: ({ value, kanji }) => !kanji && value >= 0x30 && value <= 0x39,
-  alphanumeric: ({ value, kanji }) => !kanji && alphanumericValue.has(value),
-  byte: ({ kanji }) => !kanji,
-  kanji: ({ kanji }) => kanji,
+  numeric: (piece) => single(piece) >= 0x30 && single(piece) <= 0x39,
+  alphanumeric: (piece) => alphanumericValue.has(single(piece)),
+  byte: ({ bytes }) => bytes.length > 0,
+  kanji: ({ kanji, bytesOnly }) => kanji !== undefined && !bytesOnly,
 };
 
-/** Data bits of `count` pieces in the mode, without its header. */
+/** Data bits of `count` characters (bytes in byte mode) in the mode, without its header. */
 function dataBits(mode: Mode, count: number): number {
   switch (mode) {
     case 'numeric':
@@ -39,28 +44,28 @@ function dataBits(mode: Mode, count: number): number {
   }
 }
 
+/** What the mode's character count counts: bytes in byte mode, characters in the others. */
+const counted = (mode: Mode, pieces: readonly Piece[]) =>
+  mode === 'byte' ? pieces.reduce((count, piece) => count + piece.bytes.length, 0) : pieces.length;
+
 /**
- * The segments that take the fewest bits in the version, in its modes or those of `only`, and their
- * bits with headers; null when some piece has no mode. Every way to cut the text is weighed (texts
- * are a few dozen pieces at most).
+ * The segments that take the fewest bits in the version, and their bits with headers; null when some
+ * piece has no mode in it. Every way to cut the text is weighed (texts are a few dozen pieces at most).
  */
 export function cheapestSegments(
   pieces: readonly Piece[],
   version: MicroQrVersion,
-  only?: Mode,
 ): { segments: Segment[]; bits: number } | null {
-  const modes = (Object.entries(version.countBits) as [Mode, number][]).filter(
-    ([mode]) => only === undefined || mode === only,
-  );
-  if (modes.length === 0) return null;
+  const modes = Object.entries(version.countBits) as [Mode, number][];
   // best[end]: the fewest bits for the first `end` pieces, and its last segment's start and mode.
   const best = [{ bits: 0, start: 0, mode: modes[0][0] }];
   for (let end = 1; end <= pieces.length; end++) {
     let cheapest = { bits: Number.POSITIVE_INFINITY, start: 0, mode: modes[0][0] };
     for (const [mode, countBits] of modes) {
-      const header = version.modeBits + countBits;
+      let count = 0;
       for (let start = end - 1; start >= 0 && holds[mode](pieces[start]); start--) {
-        const bits = best[start].bits + header + dataBits(mode, end - start);
+        count += mode === 'byte' ? pieces[start].bytes.length : 1;
+        const bits = best[start].bits + version.modeBits + countBits + dataBits(mode, count);
         if (bits < cheapest.bits) cheapest = { bits, start, mode };
       }
     }
@@ -78,18 +83,18 @@ export function cheapestSegments(
 /** The bytes of all byte segments, end to end: what a reader guesses the character set from. */
 export function byteSegmentBytes(segments: readonly Segment[]): Uint8Array {
   return Uint8Array.from(
-    segments.flatMap(({ mode, pieces }) => (mode === 'byte' ? pieces.map((piece) => piece.value) : [])),
+    segments.flatMap(({ mode, pieces }) => (mode === 'byte' ? pieces.flatMap((piece) => piece.bytes) : [])),
   );
 }
 
 const modeIndicators: Record<Mode, number> = { numeric: 0, alphanumeric: 1, byte: 2, kanji: 3 };
 
-/** Pieces packed together: three digits, two alphanumeric characters, or one byte or kanji. */
-const groups: Record<Mode, { size: number; radix: number; digit: (value: number) => number }> = {
-  numeric: { size: 3, radix: 10, digit: (value) => value - 0x30 },
-  alphanumeric: { size: 2, radix: 45, digit: (value) => alphanumericValue.get(value) ?? 0 },
-  byte: { size: 1, radix: 256, digit: (value) => value },
-  kanji: { size: 1, radix: 8192, digit: (value) => value },
+/** Values packed together: three digits, two alphanumeric characters, or one byte or kanji. */
+const groups: Record<Mode, { size: number; radix: number; values: (piece: Piece) => readonly number[] }> = {
+  numeric: { size: 3, radix: 10, values: (piece) => [single(piece) - 0x30] },
+  alphanumeric: { size: 2, radix: 45, values: (piece) => [alphanumericValue.get(single(piece)) ?? 0] },
+  byte: { size: 1, radix: 256, values: (piece) => piece.bytes },
+  kanji: { size: 1, radix: 8192, values: (piece) => [piece.kanji ?? 0] },
 };
 
 /** The segments as bits, each with its mode indicator and character count. */
@@ -100,12 +105,13 @@ export function segmentBits(segments: readonly Segment[], version: MicroQrVersio
   };
   for (const { mode, pieces } of segments) {
     put(modeIndicators[mode], version.modeBits);
-    put(pieces.length, version.countBits[mode] ?? 0);
-    const { size, radix, digit } = groups[mode];
-    for (let index = 0; index < pieces.length; index += size) {
-      const group = pieces.slice(index, index + size);
+    put(counted(mode, pieces), version.countBits[mode] ?? 0);
+    const { size, radix, values } = groups[mode];
+    const all = pieces.flatMap(values);
+    for (let index = 0; index < all.length; index += size) {
+      const group = all.slice(index, index + size);
       put(
-        group.reduce((value, piece) => value * radix + digit(piece.value), 0),
+        group.reduce((value, digit) => value * radix + digit, 0),
         dataBits(mode, group.length),
       );
     }

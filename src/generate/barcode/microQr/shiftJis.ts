@@ -1,6 +1,6 @@
 import type { Piece } from './segments';
 
-let kanjiTable: Map<string, number> | null = null;
+let doubleByteTable: Map<string, number> | null = null;
 
 const range = (first: number, last: number) =>
   Array.from({ length: last - first + 1 }, (_, index) => first + index);
@@ -14,11 +14,11 @@ const leadBytes = [...range(0x81, 0x86), ...range(0x88, 0x9f), ...range(0xe0, 0x
 const windowsForms = new Set([0x815f, 0x8160, 0x8161, 0x817c, 0x8191, 0x8192, 0x81ca]);
 
 /**
- * Kanji mode's 13-bit value of each double-byte Shift JIS character, read from the platform's own
- * Shift JIS decoder: one line per byte pair, so that a pair it cannot read stays apart from the next.
+ * The code of each double-byte Shift JIS character that Kanji mode holds, read from the platform's
+ * own Shift JIS decoder: one line per byte pair, so that a pair it cannot read stays apart from the next.
  */
-function kanjiValues(): Map<string, number> {
-  if (kanjiTable) return kanjiTable;
+function doubleByteCodes(): Map<string, number> {
+  if (doubleByteTable) return doubleByteTable;
   const codes = leadBytes.flatMap((lead) =>
     range(0x40, 0xfc)
       .filter((trail) => trail !== 0x7f && !windowsForms.has((lead << 8) | trail))
@@ -27,31 +27,40 @@ function kanjiValues(): Map<string, number> {
   const lines = new TextDecoder('shift_jis')
     .decode(Uint8Array.from(codes.flatMap((code) => [code >> 8, code & 0xff, 0x0a])))
     .split('\n');
-  kanjiTable = new Map();
+  doubleByteTable = new Map();
   for (const [index, code] of codes.entries()) {
     const character = lines[index];
-    if (character.length !== 1 || character === '\ufffd') continue;
-    const offset = code - (code < 0xe040 ? 0x8140 : 0xc140);
-    kanjiTable.set(character, (offset >> 8) * 0xc0 + (offset & 0xff));
+    if (character.length === 1 && character !== '\ufffd') doubleByteTable.set(character, code);
   }
-  return kanjiTable;
+  return doubleByteTable;
 }
 
+/** Kanji mode's 13-bit value of a double-byte code. */
+function kanjiValue(code: number): number {
+  const offset = code - (code < 0xe040 ? 0x8140 : 0xc140);
+  return (offset >> 8) * 0xc0 + (offset & 0xff);
+}
+
+const halfWidthKatakana = /[\uff61-\uff9f]/;
+
 /**
- * ASCII as bytes and every other character in Kanji mode, where Shift JIS has them all: a reader
- * never guesses Kanji mode's set, and guesses nothing else for ASCII.
+ * The text in Shift JIS, where it has every character: ASCII and half-width katakana as single
+ * bytes, the rest as double-byte characters in Kanji mode, or in byte mode too where
+ * `nonAsciiInBytes` (then a reader must guess the set from the bytes; else they are ASCII alone).
  */
-export function asShiftJis(text: string): Piece[] | null {
+export function asShiftJis(text: string, nonAsciiInBytes: boolean): Piece[] | null {
   const pieces: Piece[] = [];
   for (const character of text) {
     const code = character.charCodeAt(0);
-    if (code < 0x80) {
-      pieces.push({ value: code, kanji: false });
-      continue;
+    if (code < 0x80) pieces.push({ bytes: [code] });
+    else if (halfWidthKatakana.test(character)) {
+      if (!nonAsciiInBytes) return null;
+      pieces.push({ bytes: [code - 0xff61 + 0xa1] });
+    } else {
+      const double = doubleByteCodes().get(character);
+      if (double === undefined) return null;
+      pieces.push({ bytes: nonAsciiInBytes ? [double >> 8, double & 0xff] : [], kanji: kanjiValue(double) });
     }
-    const kanji = kanjiValues().get(character);
-    if (kanji === undefined) return null;
-    pieces.push({ value: kanji, kanji: true });
   }
   return pieces;
 }

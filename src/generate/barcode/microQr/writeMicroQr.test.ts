@@ -225,6 +225,32 @@ describe('Micro QR encoder', () => {
     },
   );
 
+  it.each([
+    ['Latin-1', [...'aeAE09 .-:/éèàüöäßÄÖÜñçøåÅ©®¡¿', '12345', 'HTTP://']],
+    ['mixed', [...'abXY01 -./:$%*+éü¡ÄÖ€😀日本ｱ漢\\~', '2024']],
+    ['Japanese', [...'あいうカタ漢字東京ｱｲｳ abc12-', '2024']],
+  ])(
+    'is never larger than the wasm writer’s symbols that read back, for seeded %s texts, and reads back itself',
+    async (_kind, kinds) => {
+      const problems: string[] = [];
+      for (const [index, long] of seededTexts(200, kinds).entries()) {
+        const text = [...long].slice(0, 1 + (index % 14)).join('');
+        const ours = writeMicroQr(text);
+        if (ours.ok) {
+          const read = await decode(matrixRaster(ours.symbol, 3), { formats: ['MicroQRCode'], isPure: true });
+          if (read.map((found) => found.text).join() !== text) problems.push(`ours misread: ${text}`);
+        }
+        const theirs = await zxingSymbol(text, 'MicroQRCode').catch(() => null);
+        if (!theirs) continue;
+        const dark = Uint8Array.from(theirs.data, (value) => (value < 128 ? 1 : 0));
+        const theirsRead = await readBack({ width: theirs.width, height: theirs.height, dark });
+        if (theirsRead.map((found) => found.text).join() !== text) continue;
+        if (!ours.ok || ours.symbol.width > theirs.width) problems.push(`larger: ${text}`);
+      }
+      expect(problems).toEqual([]);
+    },
+  );
+
   it('refuses a megabyte of text as too long', () => {
     expect(writeMicroQr('1'.repeat(1 << 20))).toEqual(tooLong);
   });
@@ -239,6 +265,8 @@ describe('Micro QR encoder', () => {
     'äÜßßça',
     'Ä12345ÖÜ',
     '¡ßäA.©i',
+    'a東あいタ字ｳ',
+    '-字いうｲ',
     'café',
     'ñandú',
     'Привет',

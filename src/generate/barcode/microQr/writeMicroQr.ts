@@ -35,19 +35,15 @@ export function writeMicroQr(text: string): Written {
   return { ok: true, symbol: drawn(microQrVersions[best.rank], best.bits) };
 }
 
-/**
- * The first version and level whose data bits hold the encoding, cut into modes so that it reads
- * back: in the fewest bits, or else in bytes alone, whose guess then sees every character.
- */
+/** The first version and level whose data bits hold the encoding, cut into modes that read back. */
 function smallestFit({ pieces, readsBack }: Encoding): Fit | null {
-  const readable = (cut: ReturnType<typeof cheapestSegments>) =>
-    cut && readsBack(byteSegmentBytes(cut.segments)) ? cut : null;
   const byVersion = new Map<number, ReturnType<typeof cheapestSegments>>();
   for (const [rank, version] of microQrVersions.entries()) {
     if (!byVersion.has(version.version)) {
+      const cheapest = cheapestSegments(pieces, version);
       byVersion.set(
         version.version,
-        readable(cheapestSegments(pieces, version)) ?? readable(cheapestSegments(pieces, version, 'byte')),
+        cheapest && readsBack(byteSegmentBytes(cheapest.segments)) ? cheapest : null,
       );
     }
     const cheapest = byVersion.get(version.version);
