@@ -19,17 +19,19 @@ const windowsForms = new Set([0x815f, 0x8160, 0x8161, 0x817c, 0x8191, 0x8192, 0x
  */
 function doubleByteCodes(): Map<string, number> {
   if (doubleByteTable) return doubleByteTable;
-  const codes = leadBytes.flatMap((lead) =>
-    range(0x40, 0xfc)
-      .filter((trail) => trail !== 0x7f && !windowsForms.has((lead << 8) | trail))
-      .map((trail) => (lead << 8) | trail),
-  );
-  const lines = new TextDecoder('shift_jis')
-    .decode(Uint8Array.from(codes.flatMap((code) => [code >> 8, code & 0xff, 0x0a])))
-    .split('\n');
+  const codes: number[] = [];
+  for (const lead of leadBytes) {
+    for (let trail = 0x40; trail <= 0xfc; trail++) {
+      const code = (lead << 8) | trail;
+      if (trail !== 0x7f && !windowsForms.has(code)) codes.push(code);
+    }
+  }
+  const lines = new Uint8Array(3 * codes.length);
+  for (const [index, code] of codes.entries()) lines.set([code >> 8, code & 0xff, 0x0a], 3 * index);
+  const characters = new TextDecoder('shift_jis').decode(lines).split('\n');
   doubleByteTable = new Map();
   for (const [index, code] of codes.entries()) {
-    const character = lines[index];
+    const character = characters[index];
     if (character.length === 1 && character !== '\ufffd') doubleByteTable.set(character, code);
   }
   return doubleByteTable;
