@@ -114,8 +114,7 @@ function drawTime(page: Page, choose?: string): Promise<number> {
 }
 
 it('Barcode formats: the writer’s first load, and each format drawn at its largest', async () => {
-  // Data Matrix and PDF417 have their own encoders, and the linear formats one module of ours;
-  // Micro QR fetches the wasm writer.
+  // Each format's encoder is ours, fetched on its first choice; the linear formats share one module.
   for (const [id, label, text] of [
     ['EAN13', 'EAN-13', '590123412345'],
     ['DataMatrix', 'Data Matrix', 'Writer load'],

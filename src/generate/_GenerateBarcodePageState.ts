@@ -81,7 +81,7 @@ export class _GenerateBarcodePageState extends StateObject {
       this._barcodeFormat = id;
       this._refusal = null;
     });
-    if (id !== code128.id) loadSymbolWriter(id).catch(() => {});
+    if (id !== 'Code128') loadSymbolWriter(id).catch(() => {});
   }
 
   /** Code 128 is drawn at once by our own encoder; other formats keep the shown code until theirs is written. */

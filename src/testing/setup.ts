@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
-import { readFileSync } from 'node:fs';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, vi } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { loadEveryOnDemand } from '../app/onDemand';
 
 // jsdom's Blob cannot hand out its bytes as browsers' can; a FileReader reads the same bytes.
@@ -17,8 +16,3 @@ Blob.prototype.arrayBuffer ??= function (this: Blob) {
 // Pages load on demand in the app; tests draw them at once, as the precache nearly does.
 beforeAll(() => loadEveryOnDemand());
 afterEach(() => cleanup());
-
-// Node's fetch reads no files: the barcode writer gets its wasm from node_modules as a data address.
-vi.mock('zxing-wasm/writer/zxing_writer.wasm?url', () => ({
-  default: `data:application/wasm;base64,${readFileSync('node_modules/zxing-wasm/dist/writer/zxing_writer.wasm').toString('base64')}`,
-}));

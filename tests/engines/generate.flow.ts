@@ -143,6 +143,21 @@ const generators = [
     margin: 20,
     format: 'rMQRCode',
   },
+  {
+    kind: 'Micro QR',
+    entry: 'Generate BarCode',
+    heading: 'Generate Barcode',
+    field: 'Enter data for Barcode',
+    // Neither Latin-1 nor Shift JIS holds ✓: UTF-8, as the check below reads it.
+    text: 'MQR мир ✓',
+    picture: 'barcode',
+    // Its modules, placed on whole pixels, drawn by our own encoder.
+    drawn: 'path[transform]',
+    file: 'temp_barcode.png',
+    size: [600, 300],
+    margin: 20,
+    format: 'MicroQRCode',
+  },
 ] as const;
 
 inEachEngine('the generators', (driver) => {

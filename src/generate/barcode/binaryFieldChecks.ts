@@ -1,4 +1,4 @@
-// Reed-Solomon check words over a binary Galois field GF(2^m), as Aztec, Data Matrix and rMQR use them.
+// Reed-Solomon check words over a binary Galois field GF(2^m), as Aztec, Data Matrix, Micro QR and rMQR use them.
 
 /** A Galois field GF(2^m) by its primitive polynomial, as log and antilog tables. */
 interface Field {
@@ -8,7 +8,7 @@ interface Field {
 }
 
 const fields = new Map<number, Field>();
-// By field and count: a symbol's blocks share one generator.
+// By field, first root and count: a symbol's blocks share one generator.
 const generators = new Map<string, Int32Array>();
 
 function field(polynomial: number): Field {
@@ -32,17 +32,17 @@ function field(polynomial: number): Field {
 
 /**
  * Logs of the generator's coefficients, highest power first without its leading 1: roots
- * α^first..α^(first+count-1).
+ * α^firstRoot..α^(firstRoot+count-1).
  */
-function generatorLogs({ exp, log }: Field, count: number, first: number): Int32Array {
+function generatorLogs({ exp, log }: Field, count: number, firstRoot: number): Int32Array {
   const coefficients = new Int32Array(count + 1);
   coefficients[0] = 1;
-  for (let root = 1; root <= count; root++) {
-    // Multiply by (x + α^(first+root-1)), from the highest degree down so that each term is read
-    // before it changes.
-    for (let degree = root; degree > 0; degree--) {
+  for (let made = 1; made <= count; made++) {
+    const root = firstRoot + made - 1;
+    // Multiply by (x + α^root), from the highest degree down so that each term is read before it changes.
+    for (let degree = made; degree > 0; degree--) {
       const previous = coefficients[degree - 1];
-      coefficients[degree] ^= previous && exp[log[previous] + first + root - 1];
+      coefficients[degree] ^= previous && exp[log[previous] + root];
     }
   }
   return Int32Array.from(coefficients.subarray(1), (coefficient) => (coefficient ? log[coefficient] : -1));
@@ -50,19 +50,19 @@ function generatorLogs({ exp, log }: Field, count: number, first: number): Int32
 
 /**
  * The check words that follow `data` in the field of the primitive `polynomial`: the remainder of
- * data·x^count by the generator with roots α^first..α^(first+count-1) (the QR family starts at α^0).
+ * data·x^count by the generator with roots α^firstRoot..α^(firstRoot+count-1) (QR's start at α^0).
  */
 export function checkWords(
   data: ArrayLike<number>,
   count: number,
   polynomial: number,
-  first = 1,
+  firstRoot = 1,
 ): Int32Array {
   const gf = field(polynomial);
-  const key = `${polynomial}:${count}:${first}`;
+  const key = `${polynomial}:${firstRoot}:${count}`;
   let generator = generators.get(key);
   if (!generator) {
-    generator = generatorLogs(gf, count, first);
+    generator = generatorLogs(gf, count, firstRoot);
     generators.set(key, generator);
   }
   const remainder = new Int32Array(count);

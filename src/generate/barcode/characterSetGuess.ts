@@ -8,7 +8,7 @@ export function mayPassForAnotherCharset(bytes: Uint8Array): boolean {
   return bytes.some((byte) => byte >= 0x80) && (isUtf8(bytes) || isShiftJis(bytes));
 }
 
-function isUtf8(bytes: Uint8Array): boolean {
+export function isUtf8(bytes: Uint8Array): boolean {
   try {
     new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     return true;

@@ -150,12 +150,11 @@ it('barcode: generate, recolour, share a 600 by 300 capture that scans back; ref
   await page.context().close();
 });
 
-it('barcode formats: EAN-13 by the linear writers, fetched once, on the first linear format; Data Matrix drawn square, shared as a 600 by 300 PNG that reads back; all from our own host, never the wasm writer', async () => {
+it('barcode formats: EAN-13 by the linear writers, fetched once, on the first linear format; Data Matrix drawn square, shared as a 600 by 300 PNG that reads back; all from our own host', async () => {
   const page = await openFromDrawer('Generate BarCode', 'Generate Barcode');
   const requested: URL[] = [];
   page.on('request', (request) => requested.push(new URL(request.url())));
-  const fetchesOf = (name: string) => () => requested.filter((url) => url.pathname.includes(name)).length;
-  const linearWriterFetches = fetchesOf('linearWriters');
+  const linearWriterFetches = () => requested.filter((url) => url.pathname.includes('linearWriters')).length;
   await page.getByRole('button', { name: 'Generate Barcode' }).click();
   expect(linearWriterFetches()).toBe(0);
   await page.getByRole('combobox', { name: 'Format' }).selectOption('EAN13');
@@ -190,7 +189,6 @@ it('barcode formats: EAN-13 by the linear writers, fetched once, on the first li
   const [read] = await decode(onWhite(shared.png, 20), { formats: ['DataMatrix'] });
   expect([read.format, read.text]).toEqual(['DataMatrix', text]);
   expect(linearWriterFetches()).toBe(1);
-  expect(fetchesOf('zxing_writer')()).toBe(0);
   expect(new Set(requested.map((url) => url.host))).toEqual(new Set([new URL(baseUrl).host]));
   await page.context().close();
 });
@@ -219,6 +217,14 @@ it.each([
     shape: 'wide',
     text: 'rMQR: café 😀',
     tooLong: 362,
+  },
+  {
+    format: 'MicroQRCode',
+    label: 'Micro QR',
+    readAs: 'MicroQRCode',
+    shape: 'square',
+    text: 'Micro QR: 5 €',
+    tooLong: 36,
   },
 ] as const)(
   'barcode formats: $label drawn $shape by our own encoder, shared as a PNG that reads back; a text too long for it says so and keeps the code',

@@ -2,10 +2,10 @@
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { writeBarcode } from 'zxing-wasm/writer';
+import { zxingWriterReady } from '../../../scan/decoder/testing/writeSymbol';
 import { decode } from '../../../testing/zxing';
 import { matrixRaster } from '../../testing/matrixRaster';
 import type { SymbolModules } from '../symbolModules';
-import { writerReady } from '../zxingWriter';
 import { symbolSizes } from './symbolSizes';
 import { writeDataMatrix } from './writeDataMatrix';
 
@@ -61,7 +61,7 @@ describe('Data Matrix', () => {
   });
 
   describe('is never larger than the wasm writer’s symbol where that one reads back', () => {
-    beforeAll(() => writerReady());
+    beforeAll(() => zxingWriterReady());
     const texts = [
       ...[
         '1',

@@ -2,11 +2,11 @@
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { writeBarcode } from 'zxing-wasm/writer';
+import { zxingWriterReady } from '../../../scan/decoder/testing/writeSymbol';
 import { decode } from '../../../testing/zxing';
 import { matrixRaster } from '../../testing/matrixRaster';
 import { seededTexts } from '../../testing/seededTexts';
 import type { SymbolModules } from '../symbolModules';
-import { writerReady } from '../zxingWriter';
 import { clusterPatterns } from './clusterPatterns';
 import { writePdf417 } from './writePdf417';
 
@@ -106,7 +106,7 @@ describe('PDF417 encoder', () => {
   });
 
   describe('is never larger than the wasm writer’s symbol', () => {
-    beforeAll(() => writerReady());
+    beforeAll(() => zxingWriterReady());
     const texts = [
       ...[
         '1',

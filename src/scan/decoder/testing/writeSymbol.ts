@@ -4,13 +4,18 @@ import type { SymbolModules } from './pictures';
 
 let ready: Promise<unknown> | null = null;
 
-/** The modules of a code written by ZXing in Node, its wasm read from node_modules. */
-export async function writeSymbol(text: string, format: WriteInputBarcodeFormat): Promise<SymbolModules> {
+/** ZXing's writer in Node, its wasm read from node_modules; `writeBarcode` may be called once it is. */
+export function zxingWriterReady(): Promise<unknown> {
   ready ??= prepareZXingModule({
     overrides: { wasmBinary: readFileSync('node_modules/zxing-wasm/dist/writer/zxing_writer.wasm').buffer },
     fireImmediately: true,
   });
-  await ready;
+  return ready;
+}
+
+/** The modules of a code written by ZXing in Node. */
+export async function writeSymbol(text: string, format: WriteInputBarcodeFormat): Promise<SymbolModules> {
+  await zxingWriterReady();
   const written = await writeBarcode(text, { format, addQuietZones: false });
   if (written.error) throw new Error(`cannot write ${format}: ${written.error}`);
   return written.symbol;
