@@ -1,17 +1,27 @@
-import react from '@vitejs/plugin-react';
+import { defaultServerConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { reactOnPreact } from './scripts/reactOnPreact.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [reactOnPreact()],
   test: {
     projects: [
       {
         extends: true,
+        // The components run on Preact, as in the app: the packages that import React are transformed
+        // here, so that the aliases reach them, from their ES modules (a CommonJS one would `require`
+        // React past the aliases).
+        resolve: { mainFields: ['module'], conditions: [...defaultServerConditions] },
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/testing/setup.ts'],
+          server: {
+            deps: {
+              inline: [/@mui\//, /@emotion\//, /@testing-library\/react\//, /react-transition-group\//],
+            },
+          },
           // Component tests render whole pages in jsdom: on a busy machine one can take seconds.
           testTimeout: 20_000,
           benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },

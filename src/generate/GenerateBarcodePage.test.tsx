@@ -21,7 +21,7 @@ function openPage() {
   const app = renderApp(generateBarcodePage);
   const field = screen.getByRole('textbox', { name: 'Enter data for Barcode' });
   const generate = (text: string) => {
-    fireEvent.change(field, { target: { value: text } });
+    fireEvent.input(field, { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Generate Barcode' }));
   };
   const share = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
@@ -49,7 +49,7 @@ describe('GenerateBarcodePage', () => {
     ['tab\there', 'tab here'],
   ])('generates %j with the caption %j; typing alone changes nothing', (text, shown) => {
     const { generate } = openPage();
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'typed only' } });
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: 'typed only' } });
     expect(caption()).toBe('BarCode');
     generate(text);
     expect(caption()).toBe(shown);
@@ -71,10 +71,10 @@ describe('GenerateBarcodePage', () => {
     const { generate } = openPage();
     const field = screen.getByRole('textbox', { name: 'Enter data for Barcode' });
     generate('ABC');
-    fireEvent.change(field, { target: { value: 'x'.repeat(4001) } });
+    fireEvent.input(field, { target: { value: 'x'.repeat(4001) } });
     expect(field).toHaveProperty('value', 'ABC');
     expect(screen.getByText('Too long: the field takes at most 4,000 characters')).toBeTruthy();
-    fireEvent.change(field, { target: { value: 'x'.repeat(4000) } });
+    fireEvent.input(field, { target: { value: 'x'.repeat(4000) } });
     expect(screen.getByText('4000 / 4000 characters')).toBeTruthy();
   });
 

@@ -20,7 +20,7 @@ function openPage() {
   ));
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
   const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
-  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  const type = (text: string) => fireEvent.input(field, { target: { value: text } });
   const generate = () => fireEvent.click(screen.getByRole('button', { name: 'Generate QR Code' }));
   const copy = () => fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
   return { ...app, type, generate, copy };
@@ -105,10 +105,10 @@ describe('GeneratePage', () => {
   it('composes a Wi-Fi text from its form into the several-line data field, which Generate encodes', async () => {
     const { generate, copy, platform } = openPage();
     fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'wifi' } });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Network name' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'Network name' }), {
       target: { value: 'Guests;1' },
     });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Password' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'Password' }), {
       target: { value: 'correct horse' },
     });
     const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
@@ -122,10 +122,10 @@ describe('GeneratePage', () => {
     const { type, generate, copy, platform } = openPage();
     type('kept');
     fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'payment' } });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Beneficiary' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'Beneficiary' }), {
       target: { value: 'Red Cross' },
     });
-    fireEvent.change(screen.getByRole('textbox', { name: 'IBAN' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'IBAN' }), {
       target: { value: 'AT61 1904 3002 3457 3202' },
     });
     expect(screen.getByText('This IBAN is not valid: check it before paying')).toBeTruthy();

@@ -33,7 +33,7 @@ describe('ResultPage', () => {
     await press('Share');
     await press('Open');
     // A direction override in a link is a deceptive sign: Open asks first, naming the real site.
-    await screen.findByText('This link may not lead where it seems');
+    await screen.findByRole('dialog', { name: 'This link may not lead where it seems' });
     expect(screen.getByText(/^It leads to evil\.example\./)).toBeTruthy();
     await press('Open anyway');
     await waitFor(() => expect(platform.opened).toEqual([text]));

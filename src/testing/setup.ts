@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
+import { runEffectsAfterRender } from '../app/effectTiming';
 import { loadEveryOnDemand } from '../app/onDemand';
 
 // jsdom's Blob cannot hand out its bytes as browsers' can; a FileReader reads the same bytes.
@@ -14,9 +15,21 @@ Blob.prototype.arrayBuffer ??= function (this: Blob) {
   });
 };
 
+// Effects run when the app runs them.
+runEffectsAfterRender();
+
+// A page's first on-demand import (its code transformed as a test runs) can take over a second on a
+// busy machine: finds wait for it as the user would.
+configure({ asyncUtilTimeout: 5000 });
+
 // Pages load on demand in the app; tests draw them at once, as the precache nearly does.
 beforeAll(() => loadEveryOnDemand());
-afterEach(() => cleanup());
+afterEach(async () => {
+  cleanup();
+  // A file's tests share one window and its history: a step back the last test's app asked for lands
+  // now, not in the next test's app. jsdom takes a task to step and one more to fire popstate.
+  for (let task = 0; task < 2; task++) await new Promise((resolve) => setTimeout(resolve));
+});
 
 // Node's fetch reads no files: the barcode writer gets its wasm from node_modules as a data address.
 vi.mock('zxing-wasm/writer/zxing_writer.wasm?url', () => ({

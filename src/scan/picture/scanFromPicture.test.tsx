@@ -58,8 +58,8 @@ describe('a picture on the scanner screen', () => {
     await act(async () => arrivals.picked());
     expect(screen.getByRole('status').textContent).toBe('Reading the picture…');
     await act(async () => answer());
+    expect(await screen.findByText('Scan Result:')).toBeTruthy();
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.getByText('Scan Result:')).toBeTruthy();
   });
 
   it('without a code, says so and stays on the scanner', async () => {
