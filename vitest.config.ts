@@ -2,16 +2,19 @@ import { defaultServerConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { reactOnPreact } from './scripts/reactOnPreact.ts';
 
+// The components run on Preact, as in the app: the packages that import React are transformed in the
+// unit tests, so that the aliases reach them, from their ES modules (a CommonJS one would `require`
+// React past the aliases). In the jsdom files and in those that run in plain Node alike.
+const throughAliases = { mainFields: ['module'], conditions: [...defaultServerConditions] };
+
 export default defineConfig({
   plugins: [reactOnPreact()],
   test: {
     projects: [
       {
         extends: true,
-        // The components run on Preact, as in the app: the packages that import React are transformed
-        // here, so that the aliases reach them, from their ES modules (a CommonJS one would `require`
-        // React past the aliases).
-        resolve: { mainFields: ['module'], conditions: [...defaultServerConditions] },
+        resolve: throughAliases,
+        environments: { ssr: { resolve: throughAliases } },
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
