@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectsRun } from '../testing/effectsRun';
+import { nextTask } from '../testing/nextTask';
 import { openBrowserPage, pageTitles, press } from './browserTestSteps';
 
 const wait = (ms: number) => act(async () => vi.advanceTimersByTime(ms));
@@ -11,7 +11,7 @@ async function openClearPage() {
   await press('Clear cache');
   expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'Clear Page']);
   // The countdown starts once the page is shown.
-  await effectsRun();
+  await nextTask();
 }
 
 describe('ClearPage', () => {

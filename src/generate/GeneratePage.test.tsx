@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { generatePage } from '../routes';
 import { deferred } from '../testing/deferred';
+import { nextTask } from '../testing/nextTask';
 import { renderApp } from '../testing/renderApp';
 
 vi.mock('./qr/qrPng', () => ({ qrPng: async () => new Uint8Array([137, 80, 78, 71]) }));
@@ -179,8 +180,7 @@ describe('GeneratePage', () => {
     copy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     taken.resolve();
-    await taken.promise;
-    await Promise.resolve();
+    await nextTask();
     expect(screen.queryByText('Copied to clipboard')).toBeNull();
   });
 });

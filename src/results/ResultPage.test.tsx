@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { qrScannerScreen } from '../routes';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
+import { nextTask } from '../testing/nextTask';
 import { renderApp } from '../testing/renderApp';
 
 /** The scanner screen with the result page of one scan on top. */
@@ -86,6 +87,7 @@ describe('ResultPage', () => {
     await press('Open');
     await press('Back');
     await act(async () => answer.resolve(false));
+    await nextTask();
     expect(screen.queryByText('Cannot open')).toBeNull();
   });
 });
