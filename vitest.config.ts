@@ -25,8 +25,10 @@ export default defineConfig({
               inline: [/@mui\//, /@emotion\//, /@testing-library\/react\//, /react-transition-group\//],
             },
           },
-          // Component tests render whole pages in jsdom: on a busy machine one can take seconds.
+          // Component tests render whole pages in jsdom: on a busy machine one can take seconds, and
+          // loading every page first (MUI's modules transformed on the way) as long.
           testTimeout: 20_000,
+          hookTimeout: 20_000,
           benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
         },
       },
