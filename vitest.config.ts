@@ -4,7 +4,7 @@ import { reactOnPreact } from './scripts/reactOnPreact.ts';
 
 // The components run on Preact, as in the app: the packages that import React are transformed in the
 // unit tests, so that the aliases reach them, from their ES modules (a CommonJS one would `require`
-// React past the aliases). In the jsdom files and in those that run in plain Node alike.
+// React past the aliases). In plain Node files too: the setup imports the testing library in each.
 const throughAliases = { mainFields: ['module'], conditions: [...defaultServerConditions] };
 
 export default defineConfig({

@@ -15,11 +15,11 @@ Blob.prototype.arrayBuffer ??= function (this: Blob) {
   });
 };
 
-// Effects run when the app runs them.
+// Effects run as in the app: in a task of their own after a render.
 runEffectsAfterRender();
 
-// A page's first on-demand import (its code transformed as a test runs) can take over a second on a
-// busy machine: finds wait for it as the user would.
+// Code the app imports on demand (transformed as a test runs) can take over a second to come on a busy
+// machine: finds wait for it, as a user would.
 configure({ asyncUtilTimeout: 5000 });
 
 // Pages load on demand in the app; tests draw them at once, as the precache nearly does.
