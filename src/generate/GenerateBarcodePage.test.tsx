@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateBarcodePage } from '../routes';
 import { renderApp } from '../testing/renderApp';
@@ -86,7 +86,7 @@ describe('GenerateBarcodePage', () => {
     await screen.findByText('The check digit should be 7');
     expect(caption()).toBe('BarCode');
     generate('590123412345');
-    await vi.waitFor(() => expect(caption()).toBe('5901234123457'));
+    await waitFor(() => expect(caption()).toBe('5901234123457'));
     expect(screen.queryByText('The check digit should be 7')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
     expect(platform.clipboardTexts.at(-1)).toBe('5901234123457');
@@ -96,7 +96,7 @@ describe('GenerateBarcodePage', () => {
     const { generate } = openPage();
     fireEvent.change(screen.getByRole('combobox', { name: 'Format' }), { target: { value: 'DataMatrix' } });
     generate('Hello');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(screen.getByRole('img', { name: 'barcode' }).querySelector('text')).toBeNull(),
     );
     const modules = screen.getByRole('img', { name: 'barcode' }).querySelector('path');
@@ -107,7 +107,7 @@ describe('GenerateBarcodePage', () => {
     const { generate, share, platform } = openPage();
     generate('ABC-123');
     share();
-    await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
+    await waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
     const [{ files, text }] = platform.sharedFiles;
     expect([files[0].name, files[0].type, text]).toEqual([
       'temp_barcode.png',

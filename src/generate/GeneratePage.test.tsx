@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { generatePage } from '../routes';
@@ -30,7 +30,7 @@ function openPage() {
 async function copiedAfter(copy: () => void, platform: { clipboardTexts: string[] }): Promise<string> {
   const before = platform.clipboardTexts.length;
   copy();
-  await vi.waitFor(() => expect(platform.clipboardTexts.length).toBe(before + 1));
+  await waitFor(() => expect(platform.clipboardTexts.length).toBe(before + 1));
   return platform.clipboardTexts[before];
 }
 
@@ -69,7 +69,7 @@ describe('GeneratePage', () => {
     const { type, generate, platform } = openPage();
     const share = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     share();
-    await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
+    await waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
     const [{ files, text }] = platform.sharedFiles;
     expect([files.length, files[0].name, files[0].type, text]).toEqual([
       1,
@@ -88,7 +88,7 @@ describe('GeneratePage', () => {
     type('x');
     generate();
     share();
-    await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(2));
+    await waitFor(() => expect(platform.sharedFiles).toHaveLength(2));
     expect(platform.sharedFiles.at(-1)?.files[0].name).toBe('temp_qr.png');
   });
 
@@ -145,7 +145,7 @@ describe('GeneratePage', () => {
     fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'place' } });
     fireEvent.click(screen.getByRole('button', { name: 'Use my location' }));
     const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
-    await vi.waitFor(() => expect(screen.queryByText('Finding where this phone is…')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Finding where this phone is…')).toBeNull());
     expect(field).toHaveProperty('value', data);
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(note);
   });
@@ -160,7 +160,7 @@ describe('GeneratePage', () => {
     ).toBe('rgba(158, 158, 158, 1)');
     expect(create).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Change Color' }));
     expect((screen.getByRole('textbox', { name: 'Colour code' }) as HTMLInputElement).value).toBe('9E9E9E');
   });

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { scanHistoryKey } from '../../history/scanHistory';
 import { qrScannerScreen } from '../../routes';
 import { createFakePlatform } from '../../testing/fakePlatform';
@@ -83,7 +83,7 @@ describe('a picture on the scanner screen', () => {
     expect(screen.queryByText('Scan Result:')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: tap })));
     expect(panel.isConnected).toBe(false);
-    await vi.waitFor(() => expect(platform.decoder.pictures).toHaveLength(shown.length));
+    await waitFor(() => expect(platform.decoder.pictures).toHaveLength(shown.length));
     expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(shown.length ? shown : undefined);
   });
 });
