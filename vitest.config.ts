@@ -1,19 +1,34 @@
-import react from '@vitejs/plugin-react';
+import { defaultServerConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { reactOnPreact } from './scripts/reactOnPreact.ts';
+
+// The components run on Preact, as in the app: the packages that import React are transformed in the
+// unit tests, so that the aliases reach them, from their ES modules (a CommonJS one would `require`
+// React past the aliases). In plain Node files too: the setup imports the testing library in each.
+const throughAliases = { mainFields: ['module'], conditions: [...defaultServerConditions] };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [reactOnPreact()],
   test: {
     projects: [
       {
         extends: true,
+        resolve: throughAliases,
+        environments: { ssr: { resolve: throughAliases } },
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/testing/setup.ts'],
-          // Component tests render whole pages in jsdom: on a busy machine one can take seconds.
+          server: {
+            deps: {
+              inline: [/@mui\//, /@emotion\//, /@testing-library\/react\//, /react-transition-group\//],
+            },
+          },
+          // Component tests render whole pages in jsdom: on a busy machine one can take seconds, and
+          // loading every page first (MUI's modules transformed on the way) as long.
           testTimeout: 20_000,
+          hookTimeout: 20_000,
           benchmark: { include: ['src/**/*.bench.{ts,tsx}'] },
         },
       },

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pageTitles, press } from './browser/browserTestSteps';
 import { qrScannerScreen, restoredPages } from './routes';
@@ -40,7 +40,7 @@ describe('restoredPages', () => {
     platform.webView.controller.keepsDataUntilRestart = true;
     platform.webView.props?.onCreated(platform.webView.controller);
     await press('Clear cache');
-    expect(platform.restarts).toEqual([saved]);
+    await waitFor(() => expect(platform.restarts).toEqual([saved]));
 
     const [outerSearch] = screen.getAllByRole('textbox', { name: 'Search query', hidden: true });
     expect(outerSearch).toHaveProperty('value', 'cats');

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../testing/nextTask';
 import { openBrowserPage, pageTitles, press } from './browserTestSteps';
 
 const wait = (ms: number) => act(async () => vi.advanceTimersByTime(ms));
@@ -9,6 +10,8 @@ async function openClearPage() {
   await created();
   await press('Clear cache');
   expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'Clear Page']);
+  // The countdown starts once the page is shown.
+  await nextTask();
 }
 
 describe('ClearPage', () => {

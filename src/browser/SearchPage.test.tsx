@@ -5,7 +5,7 @@ import { renderApp } from '../testing/renderApp';
 import { pageTitles, press } from './browserTestSteps';
 
 const queryField = () => screen.getByRole('textbox', { name: 'Search query' });
-const type = (text: string) => act(async () => fireEvent.change(queryField(), { target: { value: text } }));
+const type = (text: string) => act(async () => fireEvent.input(queryField(), { target: { value: text } }));
 const clearButton = () => screen.queryByRole('button', { name: 'Clear' });
 
 async function chooseEngine(name: string) {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../testing/deferred';
 import { openBrowserPage, pageTitles, press } from './browserTestSteps';
@@ -114,9 +114,11 @@ describe('WebViewPage', () => {
     await act(async () => next.props?.onCreated(next.controller));
     await press('Clear cache');
     expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'Clear Page']);
-    expect(platform.restarts).toEqual([
-      [{ name: 'search', data: { engine: 'Google', query: 'cats' } }, { name: 'clear' }],
-    ]);
+    await waitFor(() =>
+      expect(platform.restarts).toEqual([
+        [{ name: 'search', data: { engine: 'Google', query: 'cats' } }, { name: 'clear' }],
+      ]),
+    );
   });
 
   it('stays when clearing fails', async () => {

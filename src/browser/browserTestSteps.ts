@@ -15,7 +15,7 @@ export const pageTitles = () =>
 /** The search page with a browser page above it for "cats"; its view is made but not yet created. */
 export async function openBrowserPage() {
   const { platform } = renderApp(searchPage);
-  fireEvent.change(screen.getByRole('textbox', { name: 'Search query' }), { target: { value: 'cats' } });
+  fireEvent.input(screen.getByRole('textbox', { name: 'Search query' }), { target: { value: 'cats' } });
   await press('Search');
   const view = platform.webView;
   const created = () => act(async () => view.props?.onCreated(view.controller));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateBarcodePage } from '../routes';
 import { renderApp } from '../testing/renderApp';
@@ -22,7 +22,7 @@ function openPage() {
   const app = renderApp(generateBarcodePage);
   const field = screen.getByRole('textbox', { name: 'Enter data for Barcode' });
   const generate = (text: string) => {
-    fireEvent.change(field, { target: { value: text } });
+    fireEvent.input(field, { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Generate Barcode' }));
   };
   const share = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
@@ -50,7 +50,7 @@ describe('GenerateBarcodePage', () => {
     ['tab\there', 'tab here'],
   ])('generates %j with the caption %j; typing alone changes nothing', (text, shown) => {
     const { generate } = openPage();
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'typed only' } });
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: 'typed only' } });
     expect(caption()).toBe('BarCode');
     generate(text);
     expect(caption()).toBe(shown);
@@ -72,10 +72,10 @@ describe('GenerateBarcodePage', () => {
     const { generate } = openPage();
     const field = screen.getByRole('textbox', { name: 'Enter data for Barcode' });
     generate('ABC');
-    fireEvent.change(field, { target: { value: 'x'.repeat(4001) } });
+    fireEvent.input(field, { target: { value: 'x'.repeat(4001) } });
     expect(field).toHaveProperty('value', 'ABC');
     expect(screen.getByText('Too long: the field takes at most 4,000 characters')).toBeTruthy();
-    fireEvent.change(field, { target: { value: 'x'.repeat(4000) } });
+    fireEvent.input(field, { target: { value: 'x'.repeat(4000) } });
     expect(screen.getByText('4000 / 4000 characters')).toBeTruthy();
   });
 
@@ -87,7 +87,7 @@ describe('GenerateBarcodePage', () => {
     await screen.findByText('The check digit should be 7');
     expect(caption()).toBe('BarCode');
     generate('590123412345');
-    await vi.waitFor(() => expect(caption()).toBe('5901234123457'));
+    await waitFor(() => expect(caption()).toBe('5901234123457'));
     expect(screen.queryByText('The check digit should be 7')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
     expect(platform.clipboardTexts.at(-1)).toBe('5901234123457');
@@ -99,7 +99,7 @@ describe('GenerateBarcodePage', () => {
     const { generate } = openPage();
     fireEvent.change(screen.getByRole('combobox', { name: 'Format' }), { target: { value: 'DataMatrix' } });
     generate('Hello');
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(screen.getByRole('img', { name: 'barcode' }).querySelector('text')).toBeNull(),
     );
     const modules = screen.getByRole('img', { name: 'barcode' }).querySelector('path');
@@ -110,7 +110,7 @@ describe('GenerateBarcodePage', () => {
     const { generate, share, platform } = openPage();
     generate('ABC-123');
     share();
-    await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
+    await waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
     const [{ files, text }] = platform.sharedFiles;
     expect([files[0].name, files[0].type, text]).toEqual([
       'temp_barcode.png',

@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import QRCode from 'qrcode';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { generatePage } from '../routes';
 import { deferred } from '../testing/deferred';
+import { nextTask } from '../testing/nextTask';
 import { renderApp } from '../testing/renderApp';
 
 vi.mock('./qr/qrPng', () => ({ qrPng: async () => new Uint8Array([137, 80, 78, 71]) }));
@@ -20,7 +21,7 @@ function openPage() {
   ));
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
   const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
-  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  const type = (text: string) => fireEvent.input(field, { target: { value: text } });
   const generate = () => fireEvent.click(screen.getByRole('button', { name: 'Generate QR Code' }));
   const copy = () => fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
   return { ...app, type, generate, copy };
@@ -29,7 +30,7 @@ function openPage() {
 async function copiedAfter(copy: () => void, platform: { clipboardTexts: string[] }): Promise<string> {
   const before = platform.clipboardTexts.length;
   copy();
-  await vi.waitFor(() => expect(platform.clipboardTexts.length).toBe(before + 1));
+  await waitFor(() => expect(platform.clipboardTexts.length).toBe(before + 1));
   return platform.clipboardTexts[before];
 }
 
@@ -68,7 +69,7 @@ describe('GeneratePage', () => {
     const { type, generate, platform } = openPage();
     const share = () => fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     share();
-    await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
+    await waitFor(() => expect(platform.sharedFiles).toHaveLength(1));
     const [{ files, text }] = platform.sharedFiles;
     expect([files.length, files[0].name, files[0].type, text]).toEqual([
       1,
@@ -87,7 +88,7 @@ describe('GeneratePage', () => {
     type('x');
     generate();
     share();
-    await vi.waitFor(() => expect(platform.sharedFiles).toHaveLength(2));
+    await waitFor(() => expect(platform.sharedFiles).toHaveLength(2));
     expect(platform.sharedFiles.at(-1)?.files[0].name).toBe('temp_qr.png');
   });
 
@@ -105,10 +106,10 @@ describe('GeneratePage', () => {
   it('composes a Wi-Fi text from its form into the several-line data field, which Generate encodes', async () => {
     const { generate, copy, platform } = openPage();
     fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'wifi' } });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Network name' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'Network name' }), {
       target: { value: 'Guests;1' },
     });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Password' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'Password' }), {
       target: { value: 'correct horse' },
     });
     const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
@@ -122,10 +123,10 @@ describe('GeneratePage', () => {
     const { type, generate, copy, platform } = openPage();
     type('kept');
     fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'payment' } });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Beneficiary' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'Beneficiary' }), {
       target: { value: 'Red Cross' },
     });
-    fireEvent.change(screen.getByRole('textbox', { name: 'IBAN' }), {
+    fireEvent.input(screen.getByRole('textbox', { name: 'IBAN' }), {
       target: { value: 'AT61 1904 3002 3457 3202' },
     });
     expect(screen.getByText('This IBAN is not valid: check it before paying')).toBeTruthy();
@@ -144,7 +145,7 @@ describe('GeneratePage', () => {
     fireEvent.change(screen.getByRole('combobox', { name: 'Content' }), { target: { value: 'place' } });
     fireEvent.click(screen.getByRole('button', { name: 'Use my location' }));
     const field = screen.getByRole('textbox', { name: 'Enter data for QR code' });
-    await vi.waitFor(() => expect(screen.queryByText('Finding where this phone is…')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Finding where this phone is…')).toBeNull());
     expect(field).toHaveProperty('value', data);
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(note);
   });
@@ -159,7 +160,7 @@ describe('GeneratePage', () => {
     ).toBe('rgba(158, 158, 158, 1)');
     expect(create).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Change Color' }));
     expect((screen.getByRole('textbox', { name: 'Colour code' }) as HTMLInputElement).value).toBe('9E9E9E');
   });
@@ -179,8 +180,7 @@ describe('GeneratePage', () => {
     copy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     taken.resolve();
-    await taken.promise;
-    await Promise.resolve();
+    await nextTask();
     expect(screen.queryByText('Copied to clipboard')).toBeNull();
   });
 });

@@ -62,7 +62,7 @@ describe('HistoryPage', () => {
   ])('over %j, a search for %j says %j', async (entries, query, note) => {
     await openHistory(entries);
     const field = screen.getByRole('textbox', { name: 'Search QR Results' });
-    await act(async () => fireEvent.change(field, { target: { value: query } }));
+    await act(async () => fireEvent.input(field, { target: { value: query } }));
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(note);
   });
 

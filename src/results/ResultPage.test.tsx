@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { qrScannerScreen } from '../routes';
 import { deferred } from '../testing/deferred';
 import { createFakePlatform } from '../testing/fakePlatform';
+import { nextTask } from '../testing/nextTask';
 import { renderApp } from '../testing/renderApp';
 
 /** The scanner screen with the result page of one scan on top. */
@@ -34,7 +35,7 @@ describe('ResultPage', () => {
     await press('Share');
     await press('Open');
     // A direction override in a link is a deceptive sign: Open asks first, naming the real site.
-    await screen.findByText('This link may not lead where it seems');
+    await screen.findByRole('dialog', { name: 'This link may not lead where it seems' });
     expect(screen.getByText(/^It leads to evil\.example\./)).toBeTruthy();
     await press('Open anyway');
     await waitFor(() => expect(platform.opened).toEqual([text]));
@@ -87,6 +88,7 @@ describe('ResultPage', () => {
     await press('Open');
     await press('Back');
     await act(async () => answer.resolve(false));
+    await nextTask();
     expect(screen.queryByText('Cannot open')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../testing/renderApp';
@@ -49,7 +49,7 @@ describe('ColorPickerButton', () => {
     expect(code.value).toBe('2196F3');
     expect(within(dialog).getByRole('button', { name: 'blue 500', pressed: true })).toBeTruthy();
     close(dialog);
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(reported()).toEqual([]);
   });
 
@@ -96,7 +96,7 @@ describe('ColorPickerButton', () => {
     fireEvent.paste(code, { clipboardData: { getData: () => '#00ff00' } });
     fireEvent.paste(picker, { clipboardData: { getData: () => 'not a colour' } });
     fireEvent.paste(picker, { clipboardData: { getData: () => '0x80 11 22 33' } });
-    await vi.waitFor(() => expect(platform.clipboardTexts).toHaveLength(3));
+    await waitFor(() => expect(platform.clipboardTexts).toHaveLength(3));
     expect(platform.clipboardTexts).toEqual(['0xFF2196F3', '0xFF2196F3', '0xFF2196F3']);
     expect(reported()).toEqual([0xff112233, 0xff112233]);
     expect(code.value).toBe('112233');

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { scanHistoryKey } from '../../history/scanHistory';
 import { qrScannerScreen } from '../../routes';
 import { createFakePlatform } from '../../testing/fakePlatform';
@@ -59,8 +59,8 @@ describe('a picture on the scanner screen', () => {
     await act(async () => arrivals.picked());
     expect(screen.getByRole('status').textContent).toBe('Reading the picture…');
     await act(async () => answer());
+    expect(await screen.findByText('Scan Result:')).toBeTruthy();
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.getByText('Scan Result:')).toBeTruthy();
   });
 
   it('without a code, says so and stays on the scanner', async () => {
@@ -84,7 +84,7 @@ describe('a picture on the scanner screen', () => {
     expect(screen.queryByText('Scan Result:')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: tap })));
     expect(panel.isConnected).toBe(false);
-    await vi.waitFor(() => expect(platform.decoder.pictures).toHaveLength(shown.length));
+    await waitFor(() => expect(platform.decoder.pictures).toHaveLength(shown.length));
     expect(platform.preferences.lists.get(scanHistoryKey)).toEqual(shown.length ? shown : undefined);
   });
 });
