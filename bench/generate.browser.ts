@@ -35,6 +35,8 @@ async function openGenerator(entry: string): Promise<Page> {
 
 /** Milliseconds from pressing Share to the share sheet being handed the PNG file. */
 async function exportTimes(page: Page): Promise<number[]> {
+  // The page's code may still be on its way.
+  await page.getByRole('button', { name: 'Share', exact: true }).waitFor();
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
     const elapsed = await page.evaluate(
@@ -60,11 +62,13 @@ it('QR: colour change redraw on a version 40 code, and the 100 by 100 export', a
   await page.getByRole('textbox', { name: 'Enter data for QR code' }).fill('x'.repeat(2953));
   await page.getByRole('button', { name: 'Generate QR Code' }).click();
   await page.getByRole('button', { name: 'Change Color' }).click();
-  // The dialog's code may still be on its way.
-  await page.getByRole('button', { name: 'grey 500' }).waitFor();
+  // The dialog's code may still be on its way; its row holds the palette nearest the colour.
+  const shade500 = page.getByRole('button', { name: / 500$/ });
+  await shade500.waitFor();
+  const palette = (await shade500.getAttribute('aria-label'))?.replace(/ 500$/, '');
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    const swatch = round % 2 ? 'grey 700' : 'grey 500';
+    const swatch = `${palette} ${round % 2 ? 700 : 500}`;
     // React renders a click's change in a microtask; reading layout then adds style and layout.
     const elapsed = await page.evaluate(async (name) => {
       const path = () => document.querySelector('[aria-label="qr code"] path');
