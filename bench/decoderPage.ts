@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import type { CodesInView, FrameCodes, ScannedCode } from '../src/platform/camera';
-import type { Crop } from '../src/platform/ports';
+import type { CameraFrame, Crop } from '../src/platform/ports';
 import { inVideo } from '../src/scan/camera/scanVideo';
-import { type FrameRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
+import { type FrameRegion, regionOf } from '../src/scan/decoder/frameRegions';
 import { baseUrl, newPhoneContext } from '../tests/e2e/support/harness';
 import { decoderWorkerUrl } from './build';
 
@@ -46,13 +46,9 @@ export async function readFrame(
   size: { width: number; height: number },
   crop: Crop,
 ): Promise<TimedFrame> {
-  const whole = region === 'wholeFrame';
-  const { frame, ms } = await page.evaluate(readRegion, {
-    crop: whole ? null : crop,
-    scale: wholeFrameScale(size.width, size.height),
-  });
-  const read = whole ? { sx: 0, sy: 0, sw: size.width, sh: size.height } : crop;
-  return { frame: inVideo(frame, read, size.width, size.height), ms };
+  const read = regionOf(region, size, crop);
+  const { frame, ms } = await page.evaluate(readRegion, read);
+  return { frame: inVideo(frame, read.crop, size.width, size.height), ms };
 }
 
 /** The current picture read as a still picture. */
@@ -125,16 +121,9 @@ async function openPicture({ base64, type }: { base64: string; type: string }) {
   return { width: scope.picture.width, height: scope.picture.height };
 }
 
-/** The scan area's `crop` at its size, or (no crop) the whole picture at `scale`. */
-async function readRegion({ crop, scale }: { crop: Crop | null; scale: number }) {
+/** The current picture as a camera frame, with the region to read. */
+async function readRegion(read: Omit<CameraFrame, 'image'>) {
   const { picture, pictureYuv, askWorker: ask } = window as unknown as PageScope;
-  const read = crop
-    ? { crop, width: crop.sw, height: crop.sh }
-    : {
-        crop: { sx: 0, sy: 0, sw: picture.width, sh: picture.height },
-        width: Math.round(picture.width * scale),
-        height: Math.round(picture.height * scale),
-      };
   const image = new VideoFrame(pictureYuv, {
     format: 'I420',
     codedWidth: picture.width,

@@ -10,7 +10,7 @@ import { rereadAtFullSize } from './fullSizeReread';
 import { decodeBitmap } from './pictureDecoding';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
-import { readerSettingsCycle } from './readerSettings';
+import { besideTheArea, readerSettingsCycle } from './readerSettings';
 
 let framesRead = 0;
 
@@ -40,7 +40,8 @@ async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
   } finally {
     frame.image.close();
   }
-  const settings = readerSettingsCycle[framesRead++ % readerSettingsCycle.length];
+  const turn = readerSettingsCycle[framesRead++ % readerSettingsCycle.length];
+  const settings = frame.linearOnly ? { ...turn, ...besideTheArea } : turn;
   const reduced = frame.width < full.width;
   const read = await readCodes(
     lumaPixels(shrunkLuma(full, frame.width, frame.height)),

@@ -32,3 +32,14 @@ export const readerSettingsCycle: readonly ReaderOptions[] = [
   { ...everyFrame, returnErrors: true },
   { ...everyFrame, tryHarder: true },
 ];
+
+/**
+ * A band beside the scan area: barcodes only, upright and dark on light as they are printed, on the
+ * rows about its middle (tryHarder would read every row of a frame-wide band, at several times the cost).
+ */
+export const besideTheArea: ReaderOptions = {
+  formats: ['Linear-Codes'],
+  tryHarder: false,
+  tryRotate: false,
+  tryInvert: false,
+};
