@@ -13,13 +13,13 @@ const regionsFor = (reads: boolean[]) => {
 
 describe('FrameRegions', () => {
   it('reads the scan area three frames in four, and in the fourth the whole frame or a band beside the area', () => {
-    const fourth = regionsFor(Array(32).fill(false)).filter((_, index) => index % 4 === 3);
-    expect(regionsFor(Array(32).fill(false)).filter((_, index) => index % 4 !== 3)).toEqual(
-      Array(24).fill('scanArea'),
+    const fourth = regionsFor(Array(40).fill(false)).filter((_, index) => index % 4 === 3);
+    expect(regionsFor(Array(40).fill(false)).filter((_, index) => index % 4 !== 3)).toEqual(
+      Array(30).fill('scanArea'),
     );
     expect(fourth).toEqual([
-      ...['wholeFrame', 'aboveArea', 'wholeFrame', 'belowArea'],
-      ...['wholeFrame', 'aboveArea', 'wholeFrame', 'belowArea'],
+      ...['wholeFrame', 'aboveArea', 'wholeFrame', 'acrossArea', 'belowArea'],
+      ...['wholeFrame', 'aboveArea', 'wholeFrame', 'acrossArea', 'belowArea'],
     ]);
   });
 
@@ -53,6 +53,10 @@ describe('regionOf', () => {
     {
       region: 'aboveArea',
       read: { crop: { sx: 0, sy: 0, sw: 1280, sh: 246 }, width: 1280, height: 246, linearOnly: true },
+    },
+    {
+      region: 'acrossArea',
+      read: { crop: { sx: 0, sy: 246, sw: 1280, sh: 228 }, width: 1280, height: 228, linearOnly: true },
     },
     {
       region: 'belowArea',

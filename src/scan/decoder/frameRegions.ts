@@ -2,9 +2,10 @@ import type { CameraFrame, Crop } from '../../platform/ports';
 
 /**
  * What part of a camera frame goes to the decoder: the scan area, the whole frame made smaller, or a
- * band of the frame above or below the scan area, where a barcode held off centre lies.
+ * band across the frame above the scan area, through it or below it, where a barcode held off centre
+ * or too close (wider than the area) lies.
  */
-export type FrameRegion = 'scanArea' | 'wholeFrame' | 'aboveArea' | 'belowArea';
+export type FrameRegion = 'scanArea' | 'wholeFrame' | 'aboveArea' | 'acrossArea' | 'belowArea';
 
 /**
  * The whole frame's scale: half size, and no more than 512 pixels across, so that a 1080p camera's
@@ -34,6 +35,11 @@ export function regionOf(region: FrameRegion, frame: { width: number; height: nu
       return scaled(scanArea, 1);
     case 'wholeFrame':
       return scaled({ sx: 0, sy: 0, sw: width, sh: height }, wholeFrameScale(width, height));
+    case 'acrossArea':
+      return {
+        ...scaled({ sx: 0, sy: scanArea.sy, sw: width, sh: scanArea.sh }, bandScale),
+        linearOnly: true,
+      };
     case 'aboveArea':
       return {
         ...scaled({ sx: 0, sy: 0, sw: width, sh: Math.max(1, scanArea.sy) }, bandScale),
@@ -48,13 +54,14 @@ export function regionOf(region: FrameRegion, frame: { width: number; height: nu
 }
 
 // The scan area three frames in four: a code there is read at once. The whole frame, which costs
-// about three times as much, and the bands above and below, about as much as the scan area, take the
-// fourth frame in turn, so the whole frame still comes round every 267 ms at 30 fps. Sixteen is prime
-// to the three reader settings taken in turn, so each region meets each setting.
+// about three times as much, and the bands, about twice as much, take the fourth frame in turn, so
+// the whole frame still comes round every 333 ms at 30 fps on average. Twenty is prime to the three
+// reader settings taken in turn, so each region meets each setting.
 const cycle: readonly FrameRegion[] = [
   ...['scanArea', 'scanArea', 'scanArea', 'wholeFrame'],
   ...['scanArea', 'scanArea', 'scanArea', 'aboveArea'],
   ...['scanArea', 'scanArea', 'scanArea', 'wholeFrame'],
+  ...['scanArea', 'scanArea', 'scanArea', 'acrossArea'],
   ...['scanArea', 'scanArea', 'scanArea', 'belowArea'],
 ] as FrameRegion[];
 export const regionCycleLength = cycle.length;
