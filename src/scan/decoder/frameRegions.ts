@@ -54,7 +54,7 @@ export function regionOf(region: FrameRegion, frame: { width: number; height: nu
 }
 
 // The scan area three frames in four: a code there is read at once. The whole frame, which costs
-// about three times as much, and the bands, about twice as much, take the fourth frame in turn, so
+// about five times as much, and the bands, about twice as much, take the fourth frame in turn, so
 // the whole frame still comes round every 333 ms at 30 fps on average. Twenty is prime to the three
 // reader settings taken in turn, so each region meets each setting.
 const cycle: readonly FrameRegion[] = [
