@@ -10,7 +10,7 @@ import { rereadAtFullSize } from './fullSizeReread';
 import { decodeBitmap } from './pictureDecoding';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
-import { besideTheArea, readerSettingsCycle } from './readerSettings';
+import { besideTheArea, madeSmaller, readerSettingsCycle } from './readerSettings';
 
 let framesRead = 0;
 
@@ -45,7 +45,7 @@ async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
   const reduced = frame.width < full.width;
   const read = await readCodes(
     lumaPixels(shrunkLuma(full, frame.width, frame.height)),
-    reduced ? { ...settings, returnErrors: true } : settings,
+    reduced ? { ...settings, ...madeSmaller } : settings,
   );
   return reduced && read.unread.length > 0 ? await rereadAtFullSize(full, read, settings) : read;
 }

@@ -43,3 +43,10 @@ export const besideTheArea: ReaderOptions = {
   tryRotate: false,
   tryInvert: false,
 };
+
+/**
+ * A region made smaller than the frame (the whole frame): where it saw codes it could not read,
+ * those places are read again at full size, and it is not made smaller still: zxing's downscaling
+ * there took half the pass's time and read one picture more in 600 (a portrait one).
+ */
+export const madeSmaller: ReaderOptions = { returnErrors: true, tryDownscale: false };
