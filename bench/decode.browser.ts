@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { afterAll, it } from 'vitest';
 import { ConfirmedCodes } from '../src/scan/confirmedCodes';
-import { FrameRegions, regionCycleLength, wholeFrameScale } from '../src/scan/decoder/frameRegions';
+import { FrameRegions, regionCycleLength, regionOf } from '../src/scan/decoder/frameRegions';
 import { readerSettingsCycle } from '../src/scan/decoder/readerSettings';
 import { surface } from '../src/scan/decoder/testing/distortions';
 import {
@@ -17,8 +17,8 @@ import { launchBrowser } from '../tests/e2e/support/harness';
 import { openDecoderPage, readFrame, showPicture } from './decoderPage';
 import { median, report } from './figures';
 
-// Two seconds of camera frames at 30 fps (five turns of the cadence), after one turn to warm up.
-const frames = 60;
+// Each region with each reader setting twice (3.2 s of camera frames at 30 fps), after once to warm up.
+const frames = 2 * regionCycleLength * readerSettingsCycle.length;
 const view = { width: 390, height: 788 };
 
 let close = async () => {};
@@ -32,8 +32,8 @@ const png = (frame: GreyFrame) => {
 };
 
 // Camera frames through the built app's decoder worker in Chromium, grabbed as the camera view grabs
-// them (the scan area, now and then the whole frame made smaller), each read by the worker's
-// settings in turn. Most frames hold no code: those are the cost of every frame.
+// them (the scan area, now and then the whole frame made smaller or a band beside the scan area),
+// each read by the worker's settings in turn. Most frames hold no code: those are the cost of every frame.
 it('decode cost per pass of the camera cadence, and per frame at 30 fps', async () => {
   const qr = symbolPicture(await writeSymbol('https://example.com/products/12345?ref=scan', 'QRCode'), 5);
   const ean = await writeSymbol('5901234123457', 'EAN13');
@@ -46,7 +46,6 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
     ['1080p', 1920, 1080],
   ] as const) {
     const crop = scanAreaInVideo({ width, height }, view);
-    const scale = wholeFrameScale(width, height);
     const table = (seed: number) => withNoise(surface(width, height, seed), 8, seed);
     const contents = [
       { content: 'no code', frame: table(1) },
@@ -80,11 +79,8 @@ it('decode cost per pass of the camera cadence, and per frame at 30 fps', async 
         if (confirmed.confirm(reply.frame).length > 0) accepted ??= index + 1;
         if (index < warmUp) continue;
         all.push(reply.ms);
-        const size =
-          region === 'wholeFrame'
-            ? `whole frame at ${Math.round(width * scale)}×${Math.round(height * scale)}`
-            : `scan area ${crop.sw}×${crop.sh}`;
-        const pass = `${size}${harder ? ' with tryHarder' : ''}`;
+        const regionRead = regionOf(region, { width, height }, crop);
+        const pass = `${region} ${regionRead.width}×${regionRead.height}${harder && !regionRead.linearOnly ? ' with tryHarder' : ''}`;
         passes.set(pass, [...(passes.get(pass) ?? []), reply.ms]);
       }
       for (const [pass, times] of [...passes].sort())

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import type { CodesInView, FrameCodes, ScannedCode } from '../src/platform/camera';
-import type { Crop } from '../src/platform/ports';
+import type { CameraFrame, Crop } from '../src/platform/ports';
 import { inVideo } from '../src/scan/camera/scanVideo';
-import { type FrameRegion, wholeFrameScale } from '../src/scan/decoder/frameRegions';
+import { type FrameRegion, regionOf } from '../src/scan/decoder/frameRegions';
 import { baseUrl, newPhoneContext } from '../tests/e2e/support/harness';
 import { decoderWorkerUrl } from './build';
 
@@ -37,8 +37,8 @@ export interface TimedFrame {
 }
 
 /**
- * One camera frame of the current picture (of that size), handed over as the camera view hands it, read
- * by the worker's cadence.
+ * One camera frame of the current picture (of that size), handed over as the camera view hands it (an
+ * I420 video frame, as cameras give), read by the worker's cadence.
  */
 export async function readFrame(
   page: Page,
@@ -46,13 +46,9 @@ export async function readFrame(
   size: { width: number; height: number },
   crop: Crop,
 ): Promise<TimedFrame> {
-  const whole = region === 'wholeFrame';
-  const { frame, ms } = await page.evaluate(readRegion, {
-    crop: whole ? null : crop,
-    scale: wholeFrameScale(size.width, size.height),
-  });
-  const read = whole ? { sx: 0, sy: 0, sw: size.width, sh: size.height } : crop;
-  return { frame: inVideo(frame, read, size.width, size.height), ms };
+  const read = regionOf(region, size, crop);
+  const { frame, ms } = await page.evaluate(readRegion, read);
+  return { frame: inVideo(frame, read.crop, size.width, size.height), ms };
 }
 
 /** The current picture read as a still picture. */
@@ -74,6 +70,8 @@ interface PageScope {
   nextId: number;
   picture: ImageBitmap;
   pictureBlob: Blob;
+  /** The picture as a camera's I420 frame: its luminance, then grey chroma planes. */
+  pictureYuv: Uint8Array;
   askWorker(
     call: string,
     argument: unknown,
@@ -111,20 +109,27 @@ async function openPicture({ base64, type }: { base64: string; type: string }) {
   scope.pictureBlob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type });
   scope.picture?.close();
   scope.picture = await createImageBitmap(scope.pictureBlob);
+  const { width, height } = scope.picture;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+  context.drawImage(scope.picture, 0, 0);
+  const { data } = context.getImageData(0, 0, width, height);
+  const chroma = Math.ceil(width / 2) * Math.ceil(height / 2);
+  scope.pictureYuv = new Uint8Array(width * height + 2 * chroma).fill(128);
+  for (let i = 0; i < width * height; i++)
+    scope.pictureYuv[i] = (306 * data[4 * i] + 601 * data[4 * i + 1] + 117 * data[4 * i + 2] + 512) >> 10;
   return { width: scope.picture.width, height: scope.picture.height };
 }
 
-/** The scan area's `crop` at its size, or (no crop) the whole picture at `scale`. */
-async function readRegion({ crop, scale }: { crop: Crop | null; scale: number }) {
-  const { picture, askWorker: ask } = window as unknown as PageScope;
-  const read = crop
-    ? { crop, width: crop.sw, height: crop.sh }
-    : {
-        crop: { sx: 0, sy: 0, sw: picture.width, sh: picture.height },
-        width: Math.round(picture.width * scale),
-        height: Math.round(picture.height * scale),
-      };
-  const image = new VideoFrame(picture, { timestamp: 0 });
+/** The current picture as a camera frame, with the region to read. */
+async function readRegion(read: Omit<CameraFrame, 'image'>) {
+  const { picture, pictureYuv, askWorker: ask } = window as unknown as PageScope;
+  const image = new VideoFrame(pictureYuv, {
+    format: 'I420',
+    codedWidth: picture.width,
+    codedHeight: picture.height,
+    timestamp: 0,
+  });
   return ask('decodeFrame', { image, ...read }, [image]);
 }
 

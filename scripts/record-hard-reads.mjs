@@ -20,13 +20,13 @@ const scenes = [];
 for (const scene of await hardScenes()) {
   const frames = [];
   // The camera's cadence: regions and reader settings in turn. A scene is only the scan area, so a
-  // whole-frame pass reads nothing here.
+  // pass of another region reads nothing here.
   const regions = new FrameRegions();
   let read = false;
   for (let index = 0; index < sceneFrames; index++) {
     const region = regions.next(read);
     read = false;
-    if (region === 'wholeFrame') {
+    if (region !== 'scanArea') {
       frames.push([]);
       continue;
     }

@@ -6,27 +6,9 @@ import {
   DecoderUnavailableError,
 } from '../../platform/ports';
 import { cutFrame } from '../decoder/cutFrame';
-import { type FrameRegion, FrameRegions, wholeFrameScale } from '../decoder/frameRegions';
+import { FrameRegions, regionOf } from '../decoder/frameRegions';
 import { scanAreaInVideo } from '../scanArea';
 import { onEachFrame } from './frameLoop';
-
-/** The region's rectangle in the video and the size it is read at. */
-function regionOf(video: HTMLVideoElement, region: FrameRegion): Omit<CameraFrame, 'image'> {
-  const { videoWidth, videoHeight } = video;
-  if (region === 'wholeFrame') {
-    const scale = wholeFrameScale(videoWidth, videoHeight);
-    return {
-      crop: { sx: 0, sy: 0, sw: videoWidth, sh: videoHeight },
-      width: Math.round(videoWidth * scale),
-      height: Math.round(videoHeight * scale),
-    };
-  }
-  const crop = scanAreaInVideo(
-    { width: videoWidth, height: videoHeight },
-    { width: video.clientWidth, height: video.clientHeight },
-  );
-  return { crop, width: crop.sw, height: crop.sh };
-}
 
 /**
  * The current frame and the region to read. Where `VideoFrame` exists the frame goes as it is, which
@@ -35,12 +17,7 @@ function regionOf(video: HTMLVideoElement, region: FrameRegion): Omit<CameraFram
 async function grab(video: HTMLVideoElement, read: Omit<CameraFrame, 'image'>): Promise<CameraFrame> {
   if (typeof VideoFrame === 'function') return { image: new VideoFrame(video), ...read };
   const image = await cutFrame({ image: video, ...read });
-  return {
-    image,
-    crop: { sx: 0, sy: 0, sw: read.width, sh: read.height },
-    width: read.width,
-    height: read.height,
-  };
+  return { ...read, image, crop: { sx: 0, sy: 0, sw: read.width, sh: read.height } };
 }
 
 /** The frame's codes with their corners moved from fractions of the crop to fractions of the video. */
@@ -77,7 +54,11 @@ export function scanVideo(
     if (document.hidden || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
     try {
       const { videoWidth, videoHeight } = video;
-      const region = regionOf(video, regions.next(read));
+      const scanArea = scanAreaInVideo(
+        { width: videoWidth, height: videoHeight },
+        { width: video.clientWidth, height: video.clientHeight },
+      );
+      const region = regionOf(regions.next(read), { width: videoWidth, height: videoHeight }, scanArea);
       const frame = await decoder.decodeFrame(await grab(video, region));
       read = frame.codes.length > 0;
       // A frame that was in flight when scanning stopped is not reported.

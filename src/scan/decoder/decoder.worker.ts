@@ -4,13 +4,13 @@ import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { FrameCodes, ScannedCode } from '../../platform/camera';
 import { type CameraFrame, UnreadablePictureError } from '../../platform/ports';
 import { serveWorkerCalls } from '../../platform/serveWorkerCalls';
-import { framePixels } from './bitmapPixels';
 import type { DecoderCalls } from './decoderCalls';
+import { cropLuma, type Luma, lumaPixels, shrunkLuma } from './frameLuma';
 import { rereadAtFullSize } from './fullSizeReread';
 import { decodeBitmap } from './pictureDecoding';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
-import { readerSettingsCycle } from './readerSettings';
+import { besideTheArea, madeSmaller, readerSettingsCycle } from './readerSettings';
 
 let framesRead = 0;
 
@@ -30,20 +30,24 @@ async function decodePicture(picture: Blob): Promise<ScannedCode[]> {
 
 /**
  * The frame's crop at the size asked; where that is smaller than the frame and a code was seen there
- * but not read, its place again at the frame's own size.
+ * but not read, its place again at the frame's own size. The frame is let go as soon as its pixels
+ * are copied, so that the camera has it back while zxing reads.
  */
 async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
+  let full: Luma;
   try {
-    const settings = readerSettingsCycle[framesRead++ % readerSettingsCycle.length];
-    const reduced = frame.width < frame.crop.sw;
-    const read = await readCodes(
-      framePixels(frame),
-      reduced ? { ...settings, returnErrors: true } : settings,
-    );
-    return reduced && read.unread.length > 0 ? await rereadAtFullSize(frame, read, settings) : read;
+    full = await cropLuma(frame.image, frame.crop);
   } finally {
     frame.image.close();
   }
+  const turn = readerSettingsCycle[framesRead++ % readerSettingsCycle.length];
+  const settings = frame.linearOnly ? { ...turn, ...besideTheArea } : turn;
+  const reduced = frame.width < full.width;
+  const read = await readCodes(
+    lumaPixels(shrunkLuma(full, frame.width, frame.height)),
+    reduced ? { ...settings, ...madeSmaller } : settings,
+  );
+  return reduced && read.unread.length > 0 ? await rereadAtFullSize(full, read, settings) : read;
 }
 
 serveWorkerCalls<DecoderCalls>(

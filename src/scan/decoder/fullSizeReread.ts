@@ -1,7 +1,7 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
 import type { Corners, FrameCodes, ScannedCode } from '../../platform/camera';
-import type { CameraFrame, Crop } from '../../platform/ports';
-import { framePixels } from './bitmapPixels';
+import type { Crop } from '../../platform/ports';
+import { cutLuma, type Luma, lumaPixels, shrunkLuma } from './frameLuma';
 import { readCodes } from './readCodes';
 
 // Around a code seen: half its size again on each side, for its quiet zone and the seen corners' slack.
@@ -9,8 +9,8 @@ const slack = 0.5;
 // The most pixels a side a place is read at: a code that big was readable at the smaller size already.
 const largestSide = 640;
 
-/** The place's rectangle in the frame's pixels, with slack, kept inside the crop. */
-function placeOf(corners: Corners, crop: Crop): Crop {
+/** The place's rectangle in the picture's pixels, with slack, kept inside it. */
+function placeOf(corners: Corners, { width, height }: Luma): Crop {
   const xs = corners.map((point) => point.x);
   const ys = corners.map((point) => point.y);
   const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
@@ -18,19 +18,19 @@ function placeOf(corners: Corners, crop: Crop): Crop {
   const clamp = (value: number) => Math.min(1, Math.max(0, value));
   const [x0, x1, y0, y1] = [clamp(left - grow), clamp(right + grow), clamp(top - grow), clamp(bottom + grow)];
   return {
-    sx: Math.round(crop.sx + x0 * crop.sw),
-    sy: Math.round(crop.sy + y0 * crop.sh),
-    sw: Math.max(1, Math.round((x1 - x0) * crop.sw)),
-    sh: Math.max(1, Math.round((y1 - y0) * crop.sh)),
+    sx: Math.round(x0 * width),
+    sy: Math.round(y0 * height),
+    sw: Math.max(1, Math.round((x1 - x0) * width)),
+    sh: Math.max(1, Math.round((y1 - y0) * height)),
   };
 }
 
-/** A code read in `place`, its corners moved to fractions of the whole crop. */
-function inCrop(code: ScannedCode, place: Crop, crop: Crop): ScannedCode {
+/** A code read in `place`, its corners moved to fractions of the whole picture. */
+function inPicture(code: ScannedCode, place: Crop, { width, height }: Luma): ScannedCode {
   if (!code.corners) return code;
   const corners = code.corners.map(({ x, y }) => ({
-    x: (place.sx - crop.sx + x * place.sw) / crop.sw,
-    y: (place.sy - crop.sy + y * place.sh) / crop.sh,
+    x: (place.sx + x * place.sw) / width,
+    y: (place.sy + y * place.sh) / height,
   })) as unknown as Corners;
   return { ...code, corners };
 }
@@ -41,20 +41,23 @@ function inCrop(code: ScannedCode, place: Crop, crop: Crop): ScannedCode {
  * read there gives its codes instead of the outline; the others stay outlined.
  */
 export async function rereadAtFullSize(
-  frame: CameraFrame,
+  full: Luma,
   reduced: FrameCodes,
   settings: ReaderOptions,
 ): Promise<FrameCodes> {
   const codes = [...reduced.codes];
   const unread: Corners[] = [];
   for (const corners of reduced.unread) {
-    const place = placeOf(corners, frame.crop);
+    const place = placeOf(corners, full);
     const scale = Math.min(1, largestSide / Math.max(place.sw, place.sh));
-    const width = Math.round(place.sw * scale);
-    const height = Math.round(place.sh * scale);
-    const read = await readCodes(framePixels({ image: frame.image, crop: place, width, height }), settings);
+    const pixels = shrunkLuma(
+      cutLuma(full, place),
+      Math.round(place.sw * scale),
+      Math.round(place.sh * scale),
+    );
+    const read = await readCodes(lumaPixels(pixels), settings);
     const found = read.codes.filter((code) => !codes.some((other) => other.text === code.text));
-    if (found.length > 0) codes.push(...found.map((code) => inCrop(code, place, frame.crop)));
+    if (found.length > 0) codes.push(...found.map((code) => inPicture(code, place, full)));
     else unread.push(corners);
   }
   return { codes, unread };

@@ -32,3 +32,21 @@ export const readerSettingsCycle: readonly ReaderOptions[] = [
   { ...everyFrame, returnErrors: true },
   { ...everyFrame, tryHarder: true },
 ];
+
+/**
+ * A band beside the scan area: barcodes only, upright and dark on light as they are printed, on the
+ * rows about its middle (tryHarder would read every row of a frame-wide band, at several times the cost).
+ */
+export const besideTheArea: ReaderOptions = {
+  formats: ['Linear-Codes'],
+  tryHarder: false,
+  tryRotate: false,
+  tryInvert: false,
+};
+
+/**
+ * A region made smaller than the frame (the whole frame): where it saw codes it could not read,
+ * those places are read again at full size, and it is not made smaller still: zxing's downscaling
+ * there took half the pass's time and read one picture more in 600 (a portrait one).
+ */
+export const madeSmaller: ReaderOptions = { returnErrors: true, tryDownscale: false };
