@@ -3,16 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { writeSymbol as zxingSymbol } from '../../../scan/decoder/testing/writeSymbol';
 import { decode } from '../../../testing/zxing';
+import { madeSymbol } from '../../testing/madeSymbol';
 import { matrixRaster } from '../../testing/matrixRaster';
 import { seededTexts } from '../../testing/seededTexts';
 import type { SymbolModules } from '../symbolModules';
 import { writeAztec } from './writeAztec';
 
-function written(text: string): SymbolModules {
-  const result = writeAztec(text);
-  if (!result.ok) throw new Error(result.error);
-  return result.symbol;
-}
+const written = (text: string) => madeSymbol(writeAztec(text));
 
 async function readBack(symbol: SymbolModules): Promise<string[]> {
   return (await decode(matrixRaster(symbol, 2), { formats: ['Aztec'] })).map((result) => result.text);

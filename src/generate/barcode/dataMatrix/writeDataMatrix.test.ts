@@ -4,16 +4,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { writeBarcode } from 'zxing-wasm/writer';
 import { zxingWriterReady } from '../../../scan/decoder/testing/writeSymbol';
 import { decode } from '../../../testing/zxing';
+import { madeSymbol } from '../../testing/madeSymbol';
 import { matrixRaster } from '../../testing/matrixRaster';
 import type { SymbolModules } from '../symbolModules';
 import { symbolSizes } from './symbolSizes';
 import { writeDataMatrix } from './writeDataMatrix';
 
-function written(text: string): SymbolModules {
-  const result = writeDataMatrix(text);
-  if (!result.ok) throw new Error(result.error);
-  return result.symbol;
-}
+const written = (text: string) => madeSymbol(writeDataMatrix(text));
 
 async function readBack(symbol: SymbolModules): Promise<string[]> {
   return (await decode(matrixRaster(symbol, 2), { formats: ['DataMatrix'] })).map((result) => result.text);

@@ -3,16 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { writeSymbol as zxingSymbol } from '../../../scan/decoder/testing/writeSymbol';
 import { decode } from '../../../testing/zxing';
+import { madeSymbol } from '../../testing/madeSymbol';
 import { matrixRaster } from '../../testing/matrixRaster';
 import { seededTexts } from '../../testing/seededTexts';
 import type { SymbolModules } from '../symbolModules';
 import { writeMicroQr } from './writeMicroQr';
 
-function written(text: string): SymbolModules {
-  const result = writeMicroQr(text);
-  if (!result.ok) throw new Error(result.error);
-  return result.symbol;
-}
+const written = (text: string) => madeSymbol(writeMicroQr(text));
 
 const tooLong = { ok: false, error: expect.stringMatching(/too long/i) };
 

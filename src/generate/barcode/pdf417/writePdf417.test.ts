@@ -4,17 +4,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { writeBarcode } from 'zxing-wasm/writer';
 import { zxingWriterReady } from '../../../scan/decoder/testing/writeSymbol';
 import { decode } from '../../../testing/zxing';
+import { madeSymbol } from '../../testing/madeSymbol';
 import { matrixRaster } from '../../testing/matrixRaster';
 import { seededTexts } from '../../testing/seededTexts';
 import type { SymbolModules } from '../symbolModules';
 import { clusterPatterns } from './clusterPatterns';
 import { writePdf417 } from './writePdf417';
 
-function written(text: string): SymbolModules {
-  const result = writePdf417(text);
-  if (!result.ok) throw new Error(result.error);
-  return result.symbol;
-}
+const written = (text: string) => madeSymbol(writePdf417(text));
 
 async function readBack(symbol: SymbolModules): Promise<string[]> {
   return (await decode(matrixRaster(symbol, 2), { formats: ['PDF417'] })).map((result) => result.text);
