@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { entryScriptAtLowPriority } from './scripts/entryScriptPriority.ts';
+import { gzippedAsset } from './scripts/gzippedAsset.ts';
 import { iconFonts } from './scripts/iconFonts.ts';
 import { reactOnPreact } from './scripts/reactOnPreact.ts';
 import { contentSecurityPolicyMeta, securityHeaders } from './scripts/securityPolicy.ts';
@@ -8,6 +9,7 @@ import { contentSecurityPolicyMeta, securityHeaders } from './scripts/securityPo
 export default defineConfig({
   plugins: [
     reactOnPreact(),
+    gzippedAsset(),
     contentSecurityPolicyMeta(),
     entryScriptAtLowPriority(),
     iconFonts({ root: import.meta.dirname, sourceFolder: `${import.meta.dirname}/src` }),
@@ -42,7 +44,7 @@ export default defineConfig({
       },
       workbox: {
         // The shell, the decoder worker and its wasm, the icon fonts and pictures: all a scan needs offline.
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,woff2,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,gzip,png,svg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first visit is controlled at once, so that it can go offline without a reload.
@@ -51,7 +53,8 @@ export default defineConfig({
       },
     }),
   ],
-  worker: { format: 'es' },
+  // The decoder's wasm is fetched by its worker, which the build bundles with these plugins.
+  worker: { format: 'es', plugins: () => [gzippedAsset()] },
   build: { target: 'es2022' },
   preview: { headers: securityHeaders },
 });

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
+import { baseUrl } from '../tests/e2e/support/harness';
 import { builtText, precached } from './build';
 import { report } from './figures';
 import { initialScriptParts, initialScripts } from './initialLoadParts';
@@ -23,7 +24,7 @@ it('initial JavaScript, and the decoder kept out of it', async () => {
   const cached = await precached();
   console.log(`BENCH decoder wasm named by the first page's scripts: ${wasmInFirstPage ? 'yes' : 'no'}`);
   console.log(
-    `BENCH precached: worker ${cached.some((path) => path.includes('decoder.worker')) ? 'yes' : 'no'}, wasm ${cached.some((path) => path.endsWith('.wasm')) ? 'yes' : 'no'}`,
+    `BENCH precached: worker ${cached.some((path) => path.includes('decoder.worker')) ? 'yes' : 'no'}, wasm ${cached.some((path) => path.includes('zxing_reader.wasm')) ? 'yes' : 'no'}`,
   );
 });
 
@@ -39,4 +40,18 @@ it('what the initial JavaScript is made of', async () => {
       for (const [part, size] of inGroup.filter(([, size]) => size >= 400))
         report(`  ${part}`, size / 1024, 'KB');
   }
+});
+
+it('what the phone keeps for offline use', async () => {
+  const sizes = await Promise.all(
+    (await precached()).map(async (path) => {
+      const response = await fetch(new URL(path, baseUrl));
+      if (!response.ok) throw new Error(`${path}: ${response.status}`);
+      return [path, (await response.arrayBuffer()).byteLength] as const;
+    }),
+  );
+  const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+  report(`precache, as stored (${sizes.length} files)`, total / 1000 / 1000, 'MB', '≤ 1.3 MB');
+  for (const [path, size] of sizes.filter(([, size]) => size >= 100_000).sort(([, a], [, b]) => b - a))
+    report(`  ${path}`, size / 1000, 'KB');
 });

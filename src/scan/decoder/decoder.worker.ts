@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { prepareZXingModule } from 'zxing-wasm/reader';
-import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?gzipped-url';
 import type { FrameCodes, ScannedCode } from '../../platform/camera';
 import { type CameraFrame, UnreadablePictureError } from '../../platform/ports';
 import { serveWorkerCalls } from '../../platform/serveWorkerCalls';
@@ -11,6 +11,7 @@ import { decodeBitmap } from './pictureDecoding';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
 import { besideTheArea, madeSmaller, readerSettingsCycle } from './readerSettings';
+import { unpackedBytes } from './unpackedBytes';
 
 let framesRead = 0;
 
@@ -52,6 +53,9 @@ async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
 
 serveWorkerCalls<DecoderCalls>(
   { decodeFrame, decodePicture },
-  // Our own copy of the wasm, never the library's default download; compiled as soon as the worker starts.
-  prepareZXingModule({ overrides: { locateFile: () => wasmUrl }, fireImmediately: true }),
+  // Our own copy of the wasm, never the library's default download; kept gzipped on the phone, and
+  // compiled as soon as the worker starts.
+  unpackedBytes(wasmUrl).then((wasmBinary) =>
+    prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true }),
+  ),
 );

@@ -9,34 +9,29 @@ const tries = 4;
 const browserWith = browserPerTest();
 
 it.each([
-  // The wasm loader asks up to three ways a try: a streaming fetch, a plain one, a synchronous request.
-  { what: 'its wasm', failing: /\.wasm$/, requestsPerTry: 3 },
-  { what: 'its worker', failing: /decoder\.worker-[\w-]+\.js$/, requestsPerTry: 1 },
-])(
-  'when $what fails to load: a few tries, then "unavailable" with Try again',
-  async ({ failing, requestsPerTry }) => {
-    const video = writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
-    const browser = await browserWith({ fakeVideo: video });
-    const context = await newPhoneContext(browser);
-    const asked: string[] = [];
-    await context.route(failing, (route) => {
-      asked.push(route.request().url());
-      return route.abort();
-    });
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    const notice = page.getByRole('alert').filter({ hasText: 'The scanner is unavailable' });
-    await notice.waitFor({ timeout: 15_000 });
-    const requests = asked.length;
-    expect(requests).toBeGreaterThanOrEqual(tries);
-    expect(requests).toBeLessThanOrEqual(tries * requestsPerTry);
-    // None while the notice shows, though the camera goes on delivering frames.
-    await page.waitForTimeout(1000);
-    expect(asked).toHaveLength(requests);
-    await expectAccessible(page);
+  { what: 'its wasm', failing: /zxing_reader\.wasm-[\w-]+\.gzip$/ },
+  { what: 'its worker', failing: /decoder\.worker-[\w-]+\.js$/ },
+])('when $what fails to load: a few tries, then "unavailable" with Try again', async ({ failing }) => {
+  const video = writeCameraVideo(codeAfterBlanks(qrFrame(text, 1280, 720, 5)));
+  const browser = await browserWith({ fakeVideo: video });
+  const context = await newPhoneContext(browser);
+  const asked: string[] = [];
+  await context.route(failing, (route) => {
+    asked.push(route.request().url());
+    return route.abort();
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  const notice = page.getByRole('alert').filter({ hasText: 'The scanner is unavailable' });
+  await notice.waitFor({ timeout: 15_000 });
+  const requests = asked.length;
+  expect(requests).toBe(tries);
+  // None while the notice shows, though the camera goes on delivering frames.
+  await page.waitForTimeout(1000);
+  expect(asked).toHaveLength(requests);
+  await expectAccessible(page);
 
-    await context.unroute(failing);
-    await notice.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText(text, { exact: true }).waitFor();
-  },
-);
+  await context.unroute(failing);
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await page.getByText(text, { exact: true }).waitFor();
+});

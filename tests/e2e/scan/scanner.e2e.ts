@@ -14,7 +14,7 @@ it('shows the camera under the scan area, is accessible, and loads the decoder f
   const foreign = foreignRequests(context);
   const wasm: string[] = [];
   context.on('request', (request) => {
-    if (request.url().endsWith('.wasm')) wasm.push(request.url());
+    if (/zxing_reader\.wasm-[\w-]+\.gzip$/.test(request.url())) wasm.push(request.url());
   });
   const page = await context.newPage();
   await page.goto(baseUrl);
