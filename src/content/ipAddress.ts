@@ -42,4 +42,4 @@ function isIpv6(host: string): boolean {
  * browsers do, but a host from the URL parser has been mapped already.
  */
 export const isIpAddress = (host: string): boolean =>
-  /^\p{ASCII}*$/u.test(host) && (isIpv4(host) || isIpv6(host));
+  /^\p{ASCII}*$/u.test(host) && (host.includes(':') ? isIpv6(host) : isIpv4(host));

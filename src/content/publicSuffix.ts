@@ -4,8 +4,12 @@ import { dataLines } from './generatedTable';
 import { isIpAddress } from './ipAddress';
 import listText from './publicSuffixes.txt?raw';
 
-/** Nodes and rules by their whole name (`co.uk`, `*.ck`): every node leads to a rule or is one. */
+/**
+ * Nodes and rules by their whole name (`co.uk`, `*.ck`): every node leads to a rule or is one. A
+ * top-level label's line is read when a host first ends in it.
+ */
 interface SuffixTree {
+  unread: Map<string, string>;
   nodes: Set<string>;
   rules: Set<string>;
 }
@@ -20,7 +24,10 @@ function addNode(tree: SuffixTree, token: string, parent: string | undefined): s
 }
 
 // A line is a label, `~` before it where it is no rule itself, and its children in brackets.
-function addLine(tree: SuffixTree, line: string): void {
+function readLine(tree: SuffixTree, topLabel: string): void {
+  const line = tree.unread.get(topLabel);
+  if (line === undefined) return;
+  tree.unread.delete(topLabel);
   const parents: string[] = [];
   let name = '';
   let start = 0;
@@ -34,15 +41,18 @@ function addLine(tree: SuffixTree, line: string): void {
   }
 }
 
-// Read on the first look-up, not when the link check loads.
+const topLabelOf = (line: string) => line.slice(line.startsWith('~') ? 1 : 0).split('(', 1)[0];
+
+// Split into lines on the first look-up, not when the link check loads.
 let trees: { rules: SuffixTree; exceptions: SuffixTree } | undefined;
 function suffixTrees() {
   if (trees) return trees;
-  const rules: SuffixTree = { nodes: new Set(), rules: new Set() };
-  const exceptions: SuffixTree = { nodes: new Set(), rules: new Set() };
-  for (const line of dataLines(listText))
-    if (line.startsWith('!')) addLine(exceptions, line.slice(1));
-    else addLine(rules, line);
+  const rules: SuffixTree = { unread: new Map(), nodes: new Set(), rules: new Set() };
+  const exceptions: SuffixTree = { unread: new Map(), nodes: new Set(), rules: new Set() };
+  for (const line of dataLines(listText)) {
+    const [tree, treeLine] = line.startsWith('!') ? [exceptions, line.slice(1)] : [rules, line];
+    tree.unread.set(topLabelOf(treeLine), treeLine);
+  }
   trees = { rules, exceptions };
   return trees;
 }
@@ -57,6 +67,7 @@ function labelsUnderRule(labels: readonly string[], tree: SuffixTree): number {
   let covered = 0;
   for (let count = 1; count <= labels.length; count += 1) {
     const label = labels[labels.length - count];
+    if (count === 1) for (const topLabel of [label, '*']) readLine(tree, topLabel);
     const under = (child: string) => (count === 1 ? child : `${child}.${name}`);
     if (tree.nodes.has(under(label))) name = under(label);
     else if (label !== '' && tree.nodes.has(under('*'))) name = under('*');
@@ -85,7 +96,7 @@ export interface Site {
 export function siteOf(hostWithDots: string): Site {
   const noDomain = (isIp: boolean): Site => ({ isIp, domain: null, domainWithoutSuffix: null });
   // The URL parser keeps a trailing dot (`example.com.` is the same site); a host of dots keeps one.
-  const host = hostWithDots.replace(/(?<=.)\.+$/s, '');
+  const host = hostWithDots.endsWith('.') ? hostWithDots.replace(/(?<=.)\.+$/s, '') : hostWithDots;
   if (isIpAddress(host)) return noDomain(true);
   const labels = host.split('.');
   const suffixLength = suffixLabels(labels);
