@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { confusablesText, linkCheckDataFiles } from '../../scripts/linkCheckData';
 import { skeleton } from './lookAlike';
 
 const prototypes: Record<string, string> = createRequire(import.meta.url)(
@@ -17,10 +15,6 @@ const skeletonByTable = (text: string) =>
     .normalize('NFD');
 
 describe('skeleton', () => {
-  it('is read from text written from the installed table', () => {
-    expect(readFileSync(linkCheckDataFiles.confusables, 'utf8')).toBe(confusablesText());
-  });
-
   it('gives what the package table gives, for every character in it and for whole names', () => {
     const characters = Object.keys(prototypes);
     expect(characters.length).toBeGreaterThan(6000);

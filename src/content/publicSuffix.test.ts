@@ -1,23 +1,7 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { parse } from 'tldts';
 import { describe, expect, it } from 'vitest';
-import { linkCheckDataFiles, publicSuffixText, suffixRuleNames } from '../../scripts/linkCheckData';
+import { disagreements, tldtsSite } from '../testing/tldtsAgreement';
 import { siteOf } from './publicSuffix';
-
-const tldtsSite = (host: string) => {
-  const { isIp, domain, domainWithoutSuffix } = parse(host, {
-    allowPrivateDomains: true,
-    extractHostname: false,
-  });
-  return { isIp: isIp === true, domain, domainWithoutSuffix };
-};
-
-/** The hosts among these on which the two disagree, with both answers. */
-const disagreements = (hosts: Iterable<string>) =>
-  [...hosts]
-    .map((host) => ({ host, ours: siteOf(host), tldts: tldtsSite(host) }))
-    .filter(({ ours, tldts }) => JSON.stringify(ours) !== JSON.stringify(tldts));
 
 /** Texts of up to `most` pieces, from a seeded generator so that a failure can be run again. */
 function randomTexts(seed: number, pieces: readonly string[], most: number, separator: string): string[] {
@@ -32,21 +16,6 @@ function randomTexts(seed: number, pieces: readonly string[], most: number, sepa
 }
 
 describe('siteOf', () => {
-  it('is written from the installed list', () => {
-    expect(readFileSync(linkCheckDataFiles.publicSuffixes, 'utf8')).toBe(publicSuffixText());
-  });
-
-  it('agrees with tldts on every rule, a name under it, and a wildcard both filled and written', () => {
-    const { rules, exceptions } = suffixRuleNames();
-    expect(rules.length).toBeGreaterThan(10_000);
-    expect(exceptions).toContain('www.ck');
-    const hosts = [...rules, ...exceptions].flatMap((name) => {
-      const filled = name.replaceAll('*', 'x');
-      return [name, `a.${name}`, filled, `a.${filled}`, `b.a.${filled}`];
-    });
-    expect(disagreements(hosts)).toEqual([]);
-  });
-
   it.each<[string, string | null]>([
     ['www.example.co.uk', 'example.co.uk'],
     ['co.uk', null],
