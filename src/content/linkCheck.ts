@@ -1,7 +1,7 @@
 // What a link really leads to, worked out on the device alone: no look-up leaves the phone.
 import { toUnicode } from 'punycode/punycode.es6.js';
-import { parse } from 'tldts';
 import { mixesScripts, passesForAscii, skeleton } from './lookAlike';
+import { siteOf } from './publicSuffix';
 
 export type LinkSignKind =
   | 'userInfo'
@@ -111,8 +111,6 @@ const wellKnownNames = [
 // Characters that draw nothing or turn the text round, and controls that URL parsing silently drops.
 const invisiblePattern = /[\p{Default_Ignorable_Code_Point}\p{Bidi_Control}\p{Cc}\u00a0\u2028\u2029]/u;
 
-const ipv4 = /^\d{1,3}(\.\d{1,3}){3}$/;
-
 const withoutLeadingControls = (text: string) => text.replace(/^[\p{Cc} ]+/u, '');
 
 /** The scheme that runs code or opens files, such as `javascript:`, or null. */
@@ -155,13 +153,12 @@ export function checkLink(text: string): LinkCheck | null {
     return null;
   }
   const hostname = url.hostname;
-  const parsed = parse(hostname, { allowPrivateDomains: true, extractHostname: false });
-  const isIp = ipv4.test(hostname) || hostname.startsWith('[');
-  const asciiSite = isIp ? hostname : (parsed.domain ?? hostname);
+  const { isIp, domain, domainWithoutSuffix } = siteOf(hostname);
+  const asciiSite = domain ?? hostname;
   const site = unicodeName(asciiSite);
   const unicodeHost = unicodeName(hostname);
   const labels = unicodeHost.split('.');
-  const borrowed = isIp ? null : borrowedName(unicodeHost, parsed.domainWithoutSuffix);
+  const borrowed = isIp ? null : borrowedName(unicodeHost, domainWithoutSuffix);
   const mixed = labels.some(mixesScripts);
   const lookAlike = labels.some(passesForAscii);
   // A name that only looks like another is named in its xn-- form too, which no letter can fake.
