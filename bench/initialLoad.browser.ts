@@ -51,7 +51,7 @@ it('what the phone keeps for offline use', async () => {
     }),
   );
   const total = sizes.reduce((sum, [, size]) => sum + size, 0);
-  report(`precache, as stored (${sizes.length} files)`, total / 1000 / 1000, 'MB', '≤ 1.3 MB');
+  report(`precache, as stored (${sizes.length} files)`, total / 1000, 'KB', '≤ 1,300 KB');
   for (const [path, size] of sizes.filter(([, size]) => size >= 100_000).sort(([, a], [, b]) => b - a))
     report(`  ${path}`, size / 1000, 'KB');
 });
