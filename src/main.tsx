@@ -1,9 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Theme } from '@mui/material/styles';
-import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { runEffectsAfterRender } from './app/effectTiming';
 import { onDemand } from './app/onDemand';
+import type { PageBuilder } from './app/pageNavigator';
 import { Shell } from './app/Shell';
 import { SnackQueue } from './app/snackQueue';
 import { mainShellPrimary, shellTheme } from './app/themes';
@@ -68,11 +68,16 @@ function takeRestoredPages(platform: Platform) {
   }
 }
 
+interface MyAppProps {
+  snack: SnackQueue;
+  theme: Theme;
+  platform: Platform;
+  history: ScanHistory;
+  restored: readonly PageBuilder[] | undefined;
+}
+
 /** The main shell, with the platform and the one history that every screen in every shell uses. */
-export function MyApp({ snack, theme }: { snack: SnackQueue; theme: Theme }) {
-  const [platform] = useState(() => createWebPlatform((message) => snack.show(message)));
-  const [history] = useState(() => new ScanHistory(platform.preferences));
-  const [restored] = useState(() => takeRestoredPages(platform));
+export function MyApp({ snack, theme, platform, history, restored }: MyAppProps) {
   return (
     <PlatformContext.Provider value={platform}>
       <HistoryContext.Provider value={history}>
@@ -83,16 +88,31 @@ export function MyApp({ snack, theme }: { snack: SnackQueue; theme: Theme }) {
   );
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+/**
+ * Each long piece of the start takes a task of its own, so that none keeps a tap waiting: making the
+ * theme, then the platform (its storage and worker), then the first draw. Preact draws at once;
+ * the first wait, as React's root takes one, lets the splash be painted.
+ */
+async function start(root: HTMLElement, snack: SnackQueue) {
+  await nextTask();
+  const theme = shellTheme(mainShellPrimary);
+  await nextTask();
+  const platform = createWebPlatform((message) => snack.show(message));
+  const history = new ScanHistory(platform.preferences);
+  const restored = takeRestoredPages(platform);
+  await nextTask();
+  createRoot(root).render(
+    <MyApp snack={snack} theme={theme} platform={platform} history={history} restored={restored} />,
+  );
+}
+
 const root = document.getElementById('root');
 if (root) {
   runEffectsAfterRender();
   const snack = new SnackQueue();
-  // Preact draws at once; a task of its own first, as React's root takes, lets the splash be painted.
-  // Making the theme is a long piece of work: it takes a task of its own before that.
-  setTimeout(() => {
-    const theme = shellTheme(mainShellPrimary);
-    setTimeout(() => createRoot(root).render(<MyApp snack={snack} theme={theme} />));
-  });
+  void start(root, snack);
   registerServiceWorker((reload) =>
     snack.show('A new version is available', { label: 'Reload', run: reload }),
   );

@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -49,9 +48,7 @@ export function PageScaffold({
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: scrollBody ? 'auto' : 'hidden' }}>
-        {children}
-      </Box>
+      <main style={{ flex: 1, minHeight: 0, overflow: scrollBody ? 'auto' : 'hidden' }}>{children}</main>
     </>
   );
 }
