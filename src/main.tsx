@@ -26,7 +26,7 @@ import {
 } from './platform/webAdapters';
 import { WebDocumentRestart } from './platform/webDocumentRestart';
 import { WebSharedPictures } from './platform/webSharedPictures';
-import { preloadResultPage, qrScannerScreen, restoredPages } from './routes';
+import { preloadResultPage, preloadScannerScreen, qrScannerScreen, restoredPages } from './routes';
 import { WebCameraView } from './scan/camera/WebCameraView';
 import { WebDecoder } from './scan/decoder/webDecoder';
 import 'virtual:icon-fonts.css';
@@ -92,16 +92,18 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 /**
  * Each long piece of the start takes a task of its own, so that none keeps a tap waiting: making the
- * theme, then the platform (its storage and worker), then the first draw. Preact draws at once;
- * the first wait, as React's root takes one, lets the splash be painted.
+ * theme, then the platform (its storage and worker), the scanner's code as it comes, then the first
+ * draw. Preact draws at once; the first wait, as React's root takes one, lets the splash be painted.
  */
 async function start(root: HTMLElement, snack: SnackQueue) {
+  const scannerCode = preloadScannerScreen();
   await nextTask();
   const theme = shellTheme(mainShellPrimary);
   await nextTask();
   const platform = createWebPlatform((message) => snack.show(message));
   const history = new ScanHistory(platform.preferences);
   const restored = takeRestoredPages(platform);
+  await scannerCode;
   await nextTask();
   createRoot(root).render(
     <MyApp snack={snack} theme={theme} platform={platform} history={history} restored={restored} />,

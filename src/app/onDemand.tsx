@@ -26,9 +26,16 @@ function PageLoading() {
 
 const everyLoad = new Set<() => Promise<unknown>>();
 
-/** Loads the code of every on-demand component made so far, so that each draws at once. */
-export function loadEveryOnDemand(): Promise<unknown> {
-  return Promise.all([...everyLoad].map((load) => load()));
+/**
+ * Loads the code of every on-demand component, so that each draws at once; code loaded on demand
+ * can make on-demand components of its own, which are loaded in turn.
+ */
+export async function loadEveryOnDemand(): Promise<void> {
+  for (let loaded = 0; loaded < everyLoad.size; ) {
+    const loads = [...everyLoad];
+    loaded = loads.length;
+    await Promise.all(loads.map((load) => load()));
+  }
 }
 
 /** One component's code: fetched once; a fetch that failed is tried again by the next caller. */
