@@ -1,5 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -36,13 +37,20 @@ export function PageScaffold({
       <Icon icon={{ name: 'arrow_back' }} />
     </IconButton>
   ) : null;
+  const theme = useTheme();
+  // Inline styles, not `sx`: every page draws this, the scanner in the start's first frames.
   return (
     <>
       {/* Positioned, so that it lies above what the page lays over its edges (the drawer's edge zone). */}
-      <AppBar position="relative" color="primary" sx={{ zIndex: 'appBar' }}>
+      <AppBar position="relative" color="primary" style={{ zIndex: theme.zIndex.appBar }}>
         <Toolbar>
           {leading ?? back}
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: leading || back ? 2 : 0 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            style={{ flexGrow: 1, marginLeft: leading || back ? theme.spacing(2) : 0 }}
+          >
             {title}
           </Typography>
           {actions}
