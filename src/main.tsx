@@ -1,10 +1,8 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import type { Theme } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { runEffectsAfterRender } from './app/effectTiming';
 import { onDemand } from './app/onDemand';
 import type { PageBuilder } from './app/pageNavigator';
-import { Shell } from './app/Shell';
 import { SnackQueue } from './app/snackQueue';
 import { mainShellPrimary, shellTheme } from './app/themes';
 import { HistoryContext } from './history/HistoryContext';
@@ -31,6 +29,11 @@ import { WebCameraView } from './scan/camera/WebCameraView';
 import { WebDecoder } from './scan/decoder/webDecoder';
 import 'virtual:icon-fonts.css';
 import './main.css';
+
+// The shell and the page styles come as the app starts, each evaluated in a task of its own before the
+// first draw (see `start`), so that the start's script holds no styling library.
+const Shell = onDemand(() => import('./app/Shell').then((m) => m.Shell), null);
+const CssBaseline = onDemand(() => import('@mui/material/CssBaseline').then((m) => m.default), null);
 
 // Only the browser page draws a web view: its code comes with the first one.
 const IframeWebView = onDemand(() => import('./browser/IframeWebView').then((m) => m.IframeWebView), null);
@@ -92,18 +95,18 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 /**
  * Each long piece of the start takes a task of its own, so that none keeps a tap waiting: making the
- * theme, then the platform (its storage and worker), the scanner's code as it comes, then the first
- * draw. Preact draws at once; the first wait, as React's root takes one, lets the splash be painted.
+ * theme, then the platform (its storage and worker), the shell's and the scanner's code as they come,
+ * then the first draw. Preact draws at once; the first wait, as React's root takes one, lets the splash be painted.
  */
 async function start(root: HTMLElement, snack: SnackQueue) {
-  const scannerCode = preloadScannerScreen();
+  const code = Promise.all([Shell.preload(), CssBaseline.preload(), preloadScannerScreen()]);
   await nextTask();
   const theme = shellTheme(mainShellPrimary);
   await nextTask();
   const platform = createWebPlatform((message) => snack.show(message));
   const history = new ScanHistory(platform.preferences);
   const restored = takeRestoredPages(platform);
-  await scannerCode;
+  await code;
   await nextTask();
   createRoot(root).render(
     <MyApp snack={snack} theme={theme} platform={platform} history={history} restored={restored} />,

@@ -1,25 +1,19 @@
-import Box from '@mui/material/Box';
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { controlColour } from './themes';
+import './onDemand.css';
 
-/** A ring that shows only if the page's code takes a moment; from the precache it does not. */
+/**
+ * A ring that shows only if the page's code takes a moment; from the precache it does not. A plain
+ * element, so that the start's script, which loads the shell and scanner through here, needs no
+ * styling library.
+ */
 function PageLoading() {
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label="Loading"
-      sx={{
-        m: 'auto',
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        border: 4,
-        borderColor: 'secondary.main',
-        borderTopColor: 'transparent',
-        opacity: 0,
-        animation: 'on-demand-in 0s 300ms forwards, on-demand-turn 1s linear infinite',
-        '@keyframes on-demand-in': { to: { opacity: 1 } },
-        '@keyframes on-demand-turn': { to: { transform: 'rotate(360deg)' } },
-      }}
+      className="page-loading"
+      style={{ borderColor: controlColour, borderTopColor: 'transparent' }}
     />
   );
 }

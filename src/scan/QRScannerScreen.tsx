@@ -132,12 +132,14 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         )}
         {picture.reading && <ReadingPicture />}
       </div>
-      <ScannerDrawer
-        open={state.drawerOpen}
-        entries={entries}
-        onOpen={state.openDrawer}
-        onClose={state.closeDrawer}
-      />
+      <DrawnLater>
+        <ScannerDrawer
+          open={state.drawerOpen}
+          entries={entries}
+          onOpen={state.openDrawer}
+          onClose={state.closeDrawer}
+        />
+      </DrawnLater>
     </PageScaffold>
   );
 }
