@@ -96,7 +96,8 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 /**
  * Each long piece of the start takes a task of its own, so that none keeps a tap waiting: making the
  * theme, then the platform (its storage and worker), the shell's and the scanner's code as they come,
- * then the first draw. Preact draws at once; the first wait, as React's root takes one, lets the splash be painted.
+ * then the first draw. Preact draws at once; the first wait, as React's root takes one, lets the
+ * splash be painted.
  */
 async function start(root: HTMLElement, snack: SnackQueue) {
   const code = Promise.all([Shell.preload(), CssBaseline.preload(), preloadScannerScreen()]);
