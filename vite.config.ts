@@ -4,19 +4,12 @@ import { entryScriptAtLowPriority } from './scripts/entryScriptPriority.ts';
 import { iconFonts } from './scripts/iconFonts.ts';
 import { reactOnPreact } from './scripts/reactOnPreact.ts';
 import { contentSecurityPolicyMeta, securityHeaders } from './scripts/securityPolicy.ts';
-import { preloadStartChunks } from './scripts/startChunks.ts';
 
 export default defineConfig({
   plugins: [
     reactOnPreact(),
     contentSecurityPolicyMeta(),
     entryScriptAtLowPriority(),
-    // What src/main.tsx fetches before its first draw.
-    preloadStartChunks([
-      '/src/app/Shell.tsx',
-      '/@mui/material/esm/CssBaseline/index.js',
-      '/src/scan/QRScannerScreen.tsx',
-    ]),
     iconFonts({ root: import.meta.dirname, sourceFolder: `${import.meta.dirname}/src` }),
     VitePWA({
       // A new version waits until the user asks for it, so that nothing they are doing is lost.
