@@ -55,6 +55,7 @@ export default defineConfig({
   ],
   // The decoder's wasm is fetched by its worker, which the build bundles with these plugins.
   worker: { format: 'es', plugins: () => [gzippedAsset()] },
-  build: { target: 'es2022' },
+  // The app's few styles make one sheet, linked by the page: no chunk waits for a sheet of its own.
+  build: { target: 'es2022', cssCodeSplit: false },
   preview: { headers: securityHeaders },
 });

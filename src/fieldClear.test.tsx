@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { scanHistoryKey } from './history/scanHistory';
 import { qrScannerScreen, searchPage } from './routes';
+import { drawnLater } from './testing/drawnLater';
 import { createFakePlatform } from './testing/fakePlatform';
 import { renderApp } from './testing/renderApp';
 
@@ -12,7 +13,7 @@ async function openHistoryPage() {
   const platform = createFakePlatform();
   platform.preferences.lists.set(scanHistoryKey, ['milk']);
   renderApp(qrScannerScreen, platform);
-  await act(async () => {});
+  await drawnLater();
   await press('Open menu');
   await press('Scan History');
 }

@@ -1,10 +1,8 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import type { Theme } from '@mui/material/styles';
-import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { runEffectsAfterRender } from './app/effectTiming';
 import { onDemand } from './app/onDemand';
-import { Shell } from './app/Shell';
+import type { PageBuilder } from './app/pageNavigator';
 import { SnackQueue } from './app/snackQueue';
 import { mainShellPrimary, shellTheme } from './app/themes';
 import { HistoryContext } from './history/HistoryContext';
@@ -26,11 +24,16 @@ import {
 } from './platform/webAdapters';
 import { WebDocumentRestart } from './platform/webDocumentRestart';
 import { WebSharedPictures } from './platform/webSharedPictures';
-import { preloadResultPage, qrScannerScreen, restoredPages } from './routes';
+import { preloadResultPage, preloadScannerScreen, qrScannerScreen, restoredPages } from './routes';
 import { WebCameraView } from './scan/camera/WebCameraView';
 import { WebDecoder } from './scan/decoder/webDecoder';
 import 'virtual:icon-fonts.css';
 import './main.css';
+
+// The shell and the page styles come as the app starts, each evaluated in a task of its own before the
+// first draw (see `start`), so that the start's script holds no styling library.
+const Shell = onDemand(() => import('./app/Shell').then((m) => m.Shell), null);
+const CssBaseline = onDemand(() => import('@mui/material/CssBaseline').then((m) => m.default), null);
 
 // Only the browser page draws a web view: its code comes with the first one.
 const IframeWebView = onDemand(() => import('./browser/IframeWebView').then((m) => m.IframeWebView), null);
@@ -68,11 +71,16 @@ function takeRestoredPages(platform: Platform) {
   }
 }
 
+interface MyAppProps {
+  snack: SnackQueue;
+  theme: Theme;
+  platform: Platform;
+  history: ScanHistory;
+  restored: readonly PageBuilder[] | undefined;
+}
+
 /** The main shell, with the platform and the one history that every screen in every shell uses. */
-export function MyApp({ snack, theme }: { snack: SnackQueue; theme: Theme }) {
-  const [platform] = useState(() => createWebPlatform((message) => snack.show(message)));
-  const [history] = useState(() => new ScanHistory(platform.preferences));
-  const [restored] = useState(() => takeRestoredPages(platform));
+export function MyApp({ snack, theme, platform, history, restored }: MyAppProps) {
   return (
     <PlatformContext.Provider value={platform}>
       <HistoryContext.Provider value={history}>
@@ -83,16 +91,34 @@ export function MyApp({ snack, theme }: { snack: SnackQueue; theme: Theme }) {
   );
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+/**
+ * Each long piece of the start takes a task of its own, so that none keeps a tap waiting: making the
+ * theme, then the platform (its storage and worker), the shell's and the scanner's code as they come,
+ * then the first draw. Preact draws at once; the first wait, as React's root takes one, lets the
+ * splash be painted.
+ */
+async function start(root: HTMLElement, snack: SnackQueue) {
+  const code = Promise.all([Shell.preload(), CssBaseline.preload(), preloadScannerScreen()]);
+  await nextTask();
+  const theme = shellTheme(mainShellPrimary);
+  await nextTask();
+  const platform = createWebPlatform((message) => snack.show(message));
+  const history = new ScanHistory(platform.preferences);
+  const restored = takeRestoredPages(platform);
+  await code;
+  await nextTask();
+  createRoot(root).render(
+    <MyApp snack={snack} theme={theme} platform={platform} history={history} restored={restored} />,
+  );
+}
+
 const root = document.getElementById('root');
 if (root) {
   runEffectsAfterRender();
   const snack = new SnackQueue();
-  // Preact draws at once; a task of its own first, as React's root takes, lets the splash be painted.
-  // Making the theme is a long piece of work: it takes a task of its own before that.
-  setTimeout(() => {
-    const theme = shellTheme(mainShellPrimary);
-    setTimeout(() => createRoot(root).render(<MyApp snack={snack} theme={theme} />));
-  });
+  void start(root, snack);
   registerServiceWorker((reload) =>
     snack.show('A new version is available', { label: 'Reload', run: reload }),
   );

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pageTitles, press } from './browser/browserTestSteps';
 import { qrScannerScreen, restoredPages } from './routes';
+import { drawnLater } from './testing/drawnLater';
 import { createFakePlatform } from './testing/fakePlatform';
 import { renderApp } from './testing/renderApp';
 
@@ -24,6 +25,7 @@ describe('restoredPages', () => {
     ];
     const platform = createFakePlatform();
     renderApp(qrScannerScreen, platform, restoredPages(saved));
+    await drawnLater();
     expect(pageTitles()).toEqual([
       'ZU & Vadoruv Ezaveda',
       'Rodire Zorodo Didevodu',

@@ -1,10 +1,12 @@
+import { DrawnLater } from './app/DrawnLater';
 import { onDemand } from './app/onDemand';
 import { type PageBuilder, type SavedPage, savedAs } from './app/pageNavigator';
 import type { SavedSearch } from './browser/_SearchPageState';
-import { QRScannerScreen } from './scan/QRScannerScreen';
 
-// The scanner loads with the app; every other page is fetched when first opened (the service
+// The scanner's code is fetched as the app starts, and evaluated in a task of its own before the first
+// draw (see `preloadScannerScreen`); every other page is fetched when first opened (the service
 // worker has precached them all, so this holds offline too).
+const QRScannerScreen = onDemand(() => import('./scan/QRScannerScreen').then((m) => m.QRScannerScreen), null);
 const ResultPage = onDemand(() => import('./results/ResultPage').then((m) => m.ResultPage));
 const HistoryPage = onDemand(() => import('./results/HistoryPage').then((m) => m.HistoryPage));
 const GeneratePage = onDemand(() => import('./generate/GeneratePage').then((m) => m.GeneratePage));
@@ -22,21 +24,27 @@ const BrowserShell = onDemand(() => import('./browser/MyApp').then((m) => m.MyAp
 // that can lie beneath a browser page are saved by name, so that a restart of the document (the
 // browser page's cache action) can make the stacks again.
 
+// The scanner is the start's first page: drawn a task after the shell, so that neither draw is long.
 export const qrScannerScreen: PageBuilder = savedAs({ name: 'scanner' }, (route) => {
   const { pageNavigator } = route;
   return (
-    <QRScannerScreen
-      route={route}
-      navigation={{
-        openResult: (text) => pageNavigator.push(resultPage(text)),
-        openHistory: () => pageNavigator.push(historyPage),
-        openGenerator: () => pageNavigator.push(generatePage),
-        openBarcodeGenerator: () => pageNavigator.push(generateBarcodePage),
-        openSearch: () => pageNavigator.push(searchPage),
-      }}
-    />
+    <DrawnLater>
+      <QRScannerScreen
+        route={route}
+        navigation={{
+          openResult: (text) => pageNavigator.push(resultPage(text)),
+          openHistory: () => pageNavigator.push(historyPage),
+          openGenerator: () => pageNavigator.push(generatePage),
+          openBarcodeGenerator: () => pageNavigator.push(generateBarcodePage),
+          openSearch: () => pageNavigator.push(searchPage),
+        }}
+      />
+    </DrawnLater>
   );
 });
+
+/** Fetches the scanner's code: the start waits for it before its first draw, so that the scanner draws at once. */
+export const preloadScannerScreen = QRScannerScreen.preload;
 
 /** Fetches the result page and its card ahead, so that the first scan's result draws at once. */
 export const preloadResultPage = (): Promise<void> =>

@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -37,21 +37,26 @@ export function PageScaffold({
       <Icon icon={{ name: 'arrow_back' }} />
     </IconButton>
   ) : null;
+  const theme = useTheme();
+  // Inline styles, not `sx`: every page draws this, the scanner in the start's first frames.
   return (
     <>
       {/* Positioned, so that it lies above what the page lays over its edges (the drawer's edge zone). */}
-      <AppBar position="relative" color="primary" sx={{ zIndex: 'appBar' }}>
+      <AppBar position="relative" color="primary" style={{ zIndex: theme.zIndex.appBar }}>
         <Toolbar>
           {leading ?? back}
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, ml: leading || back ? 2 : 0 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            style={{ flexGrow: 1, marginLeft: leading || back ? theme.spacing(2) : 0 }}
+          >
             {title}
           </Typography>
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: scrollBody ? 'auto' : 'hidden' }}>
-        {children}
-      </Box>
+      <main style={{ flex: 1, minHeight: 0, overflow: scrollBody ? 'auto' : 'hidden' }}>{children}</main>
     </>
   );
 }

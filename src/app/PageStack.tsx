@@ -1,12 +1,7 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useState, useSyncExternalStore } from 'react';
 import type { PageNavigator, PageRoute } from './pageNavigator';
-
-const slideIn = keyframes`
-  from { transform: translateX(30%); opacity: 0; }
-  to { transform: none; opacity: 1; }
-`;
+import './PageStack.css';
 
 function PageView({ route }: { route: PageRoute }) {
   // Built once, right after the push; later redraws of the stack leave the page as it is.
@@ -22,26 +17,26 @@ export function PageStack({ pageNavigator }: { pageNavigator: PageNavigator }) {
   );
   // Pages the stack starts with (carried over by a restart) are already in place: no slide-in.
   const [startPages] = useState(() => new Set(pageNavigator.pages));
+  const theme = useTheme();
   return pages.map((route, index) => {
     const isTop = index === pages.length - 1;
     return (
-      <Box
+      <div
         key={route.id}
         data-page-id={route.id}
         hidden={!isTop}
         inert={!isTop}
-        sx={{
+        className={index > 0 && !startPages.has(route) ? 'page-slides-in' : undefined}
+        style={{
           position: 'absolute',
           inset: 0,
           display: isTop ? 'flex' : 'none',
           flexDirection: 'column',
-          bgcolor: 'background.default',
-          animation: index > 0 && !startPages.has(route) ? `${slideIn} 250ms ease-out` : undefined,
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          backgroundColor: theme.palette.background.default,
         }}
       >
         <PageView route={route} />
-      </Box>
+      </div>
     );
   });
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
 import { useContext, useEffect, useMemo, useState } from 'react';
@@ -56,21 +55,24 @@ export function Shell({ title, theme, first, restored, parent, snack: ownSnack }
   return (
     <ThemeProvider theme={theme}>
       <ShellContext.Provider value={services}>
-        <Box
-          sx={{
+        {/* Plain elements: a styled box would cost the start's first draw a style pass for nothing seen. */}
+        <div
+          style={{
             display: 'flex',
             flexDirection: 'column',
             height: '100%',
             boxSizing: 'border-box',
             // The outermost shell keeps every page off the side and bottom insets; app bars pad the top.
-            ...(enclosing ? null : { pl: safeArea.left, pr: safeArea.right, pb: safeArea.bottom }),
+            ...(enclosing
+              ? null
+              : { paddingLeft: safeArea.left, paddingRight: safeArea.right, paddingBottom: safeArea.bottom }),
           }}
         >
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
             <PageStack pageNavigator={pageNavigator} />
-          </Box>
+          </div>
           {enclosing ? null : <StorageNotice />}
-        </Box>
+        </div>
         {enclosing ? null : <SnackHost queue={snack} />}
         <DialogHost service={dialogs} />
       </ShellContext.Provider>

@@ -1,34 +1,35 @@
-import Box from '@mui/material/Box';
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import { controlColour } from './themes';
+import './onDemand.css';
 
-/** A ring that shows only if the page's code takes a moment; from the precache it does not. */
+/**
+ * A ring that shows only if the page's code takes a moment; from the precache it does not. A plain
+ * element, so that the start's script, which loads the shell and scanner through here, needs no
+ * styling library.
+ */
 function PageLoading() {
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label="Loading"
-      sx={{
-        m: 'auto',
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        border: 4,
-        borderColor: 'secondary.main',
-        borderTopColor: 'transparent',
-        opacity: 0,
-        animation: 'on-demand-in 0s 300ms forwards, on-demand-turn 1s linear infinite',
-        '@keyframes on-demand-in': { to: { opacity: 1 } },
-        '@keyframes on-demand-turn': { to: { transform: 'rotate(360deg)' } },
-      }}
+      className="page-loading"
+      style={{ borderColor: controlColour, borderTopColor: 'transparent' }}
     />
   );
 }
 
 const everyLoad = new Set<() => Promise<unknown>>();
 
-/** Loads the code of every on-demand component made so far, so that each draws at once. */
-export function loadEveryOnDemand(): Promise<unknown> {
-  return Promise.all([...everyLoad].map((load) => load()));
+/**
+ * Loads the code of every on-demand component, so that each draws at once; code loaded on demand
+ * can make on-demand components of its own, which are loaded in turn.
+ */
+export async function loadEveryOnDemand(): Promise<void> {
+  for (let loaded = 0; loaded < everyLoad.size; ) {
+    const loads = [...everyLoad];
+    loaded = loads.length;
+    await Promise.all(loads.map((load) => load()));
+  }
 }
 
 /** One component's code: fetched once; a fetch that failed is tried again by the next caller. */

@@ -4,7 +4,8 @@ import { createTheme, type Theme } from '@mui/material/styles';
 // Controls drawn in the theme colour (buttons, fields, spinners) take a blue dark enough for white
 // labels and for contrast on white pages, whatever the shell's primary colour is: a white primary
 // would draw them white on white.
-const controls = { main: blue[700], contrastText: '#FFFFFF' };
+export const controlColour = blue[700];
+const controls = { main: controlColour, contrastText: '#FFFFFF' };
 const onControls = { defaultProps: { color: 'secondary' as const } };
 
 /** The edges of the screen that notches, rounded corners and the home indicator take. */

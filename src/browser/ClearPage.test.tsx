@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawnLater } from '../testing/drawnLater';
 import { nextTask } from '../testing/nextTask';
 import { openBrowserPage, pageTitles, press } from './browserTestSteps';
 
@@ -27,6 +28,7 @@ describe('ClearPage', () => {
     await wait(4999);
     expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'Clear Page']);
     await wait(1);
+    await drawnLater();
     expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'ZU & Vadoruv Ezaveda']);
   });
 

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../testing/deferred';
+import { drawnLater } from '../testing/drawnLater';
 import { openBrowserPage, pageTitles, press } from './browserTestSteps';
 
 const spinnerShown = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
@@ -140,12 +141,14 @@ describe('WebViewPage', () => {
     await press(action);
     await press('Home');
     await act(async () => gate.resolve());
+    await drawnLater();
     expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'ZU & Vadoruv Ezaveda']);
   });
 
   it('goes Home at once, before the view exists: a browser shell on a new scanner screen', async () => {
     await openBrowserPage();
     await press('Home');
+    await drawnLater();
     expect(pageTitles()).toEqual(['Rodire Zorodo Didevodu', 'ZU & Vadoruv Ezaveda']);
     expect(document.title).toBe('Rodire Zorodo Didevodu');
   });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { scanHistoryKey } from '../history/scanHistory';
 import { qrScannerScreen } from '../routes';
+import { drawnLater } from '../testing/drawnLater';
 import { createFakePlatform } from '../testing/fakePlatform';
 import { renderApp } from '../testing/renderApp';
 import { preloadResultCard } from './ResultPage';
@@ -12,7 +13,7 @@ async function openHistory(entries: string[]) {
   const platform = createFakePlatform();
   platform.preferences.lists.set(scanHistoryKey, entries);
   renderApp(qrScannerScreen, platform);
-  await act(async () => {});
+  await drawnLater();
   await press('Open menu');
   await press('Scan History');
   await overlayGone();

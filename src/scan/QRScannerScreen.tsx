@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { DrawnLater } from '../app/DrawnLater';
 import { Icon } from '../app/Icon';
@@ -99,7 +98,7 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
         </IconButton>
       }
     >
-      <Box {...arrivals} sx={{ position: 'relative', height: '100%' }}>
+      <div {...arrivals} style={{ position: 'relative', height: '100%' }}>
         <DrawnLater>
           <Viewfinder
             runKey={state.runKey}
@@ -132,13 +131,15 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
           />
         )}
         {picture.reading && <ReadingPicture />}
-      </Box>
-      <ScannerDrawer
-        open={state.drawerOpen}
-        entries={entries}
-        onOpen={state.openDrawer}
-        onClose={state.closeDrawer}
-      />
+      </div>
+      <DrawnLater>
+        <ScannerDrawer
+          open={state.drawerOpen}
+          entries={entries}
+          onOpen={state.openDrawer}
+          onClose={state.closeDrawer}
+        />
+      </DrawnLater>
     </PageScaffold>
   );
 }

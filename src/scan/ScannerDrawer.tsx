@@ -3,12 +3,14 @@ import { onDemand } from '../app/onDemand';
 import type { DrawerMenuProps } from './DrawerMenu';
 import { assetUrl } from './scannerIdentity';
 
-// Not in the start's script: fetched once the scanner has drawn, and kept mounted from then on, so
+// Not in the start's script: fetched with the scanner's code, so that it is evaluated in a task of
+// its own, and drawn a task after the scanner (see QRScannerScreen); kept mounted from then on, so
 // that it sees a swipe in from the edge.
 export const ScannerDrawer = onDemand<DrawerMenuProps>(
   () => import('./DrawerMenu').then((m) => m.DrawerMenu),
   null,
 );
+void ScannerDrawer.preload().catch(() => {});
 
 /** A picture asset shown at icon size, tinted in the icons' colour. */
 export function AssetSymbol({ name }: { name: string }) {

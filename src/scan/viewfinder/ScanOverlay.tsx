@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { overScanArea, scanAreaCornerRadius as radius, scanAreaSide } from '../scanArea';
 
 const arm = 40;
@@ -10,10 +9,10 @@ const cornerMark = `M 0 ${arm} V ${radius} A ${radius} ${radius} 0 0 1 ${radius}
 /** The scan area: undarkened with rounded corners, the rest of the picture darkened, L marks at its corners. */
 export function ScanOverlay() {
   return (
-    <Box
+    <div
       aria-hidden
       data-testid="scan-area"
-      sx={{
+      style={{
         ...overScanArea,
         // The shadow darkens everything outside the area and follows its rounded corners.
         boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.69)',
@@ -39,6 +38,6 @@ export function ScanOverlay() {
           />
         ))}
       </svg>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 import { onDemand } from '../../app/onDemand';
 import type { CameraController, CameraState } from '../../platform/camera';
@@ -51,15 +50,15 @@ export function Viewfinder({ runKey, active, onViewCreated, controls }: Viewfind
     },
   );
   return (
-    <Box
+    <div
       data-testid="camera-view"
       {...(camera.zoom ? pinch : {})}
-      sx={{
+      style={{
         position: 'relative',
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        bgcolor: 'common.black',
+        backgroundColor: '#000',
         // The controls ask its size where they go (scanArea's besideScanArea).
         containerType: 'size',
         // The fingers pinch the camera's zoom, not the page.
@@ -75,6 +74,6 @@ export function Viewfinder({ runKey, active, onViewCreated, controls }: Viewfind
           <CameraControlsBar camera={camera}>{controls}</CameraControlsBar>
         </>
       )}
-    </Box>
+    </div>
   );
 }
