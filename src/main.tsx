@@ -114,11 +114,33 @@ async function start(root: HTMLElement, snack: SnackQueue) {
   );
 }
 
+/**
+ * In place of the splash when the start's own code could not be fetched: a first visit that lost the
+ * network, before the service worker holds the app. Plain elements, for none of the app's have come.
+ */
+function showStartFailure(root: HTMLElement) {
+  const title = document.createElement('h1');
+  title.textContent = 'ZA Diruduv could not load';
+  const advice = document.createElement('p');
+  advice.textContent = 'Check the connection, then try again.';
+  const message = document.createElement('div');
+  message.setAttribute('role', 'alert');
+  message.append(title, advice);
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => window.location.reload());
+  const notice = document.createElement('main');
+  notice.className = 'startup-failure';
+  notice.append(message, retry);
+  root.replaceChildren(notice);
+}
+
 const root = document.getElementById('root');
 if (root) {
   runEffectsAfterRender();
   const snack = new SnackQueue();
-  void start(root, snack);
+  start(root, snack).catch(() => showStartFailure(root));
   registerServiceWorker((reload) =>
     snack.show('A new version is available', { label: 'Reload', run: reload }),
   );
