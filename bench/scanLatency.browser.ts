@@ -60,15 +60,44 @@ function watchScan(expected: string) {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** In the page: the camera frames handed to the decoder, counted from when the code is first shown. */
+/**
+ * In the page: the camera frames showing the code that were handed to the decoder before the scan was
+ * accepted. Each frame is looked at itself (its middle, as watchScan looks at the video), not counted
+ * by when it was sent: the app takes frames from the camera track before the video element shows them.
+ */
 function countDecodedFrames() {
-  const marks = window as unknown as { codeShown?: number; framesToAccept?: number; accepted?: number };
+  const marks = window as unknown as { accepted?: number; framesToAccept: number; framesLooking: number };
+  marks.framesToAccept = 0;
+  marks.framesLooking = 0;
+  const showsCode = async (frame: VideoFrame) => {
+    const side = Math.floor(frame.displayHeight / 8) * 2;
+    const at = (length: number) => Math.floor((length - side) / 4) * 2;
+    const rect = { x: at(frame.displayWidth), y: at(frame.displayHeight), width: side, height: side };
+    const bytes = new Uint8Array(frame.allocationSize({ rect }));
+    const [{ offset, stride }] = await frame.copyTo(bytes, { rect });
+    // The first plane is luminance, or RGB with four bytes a pixel, green second.
+    const [step, green] = frame.format?.match(/^(RGB|BGR)/) ? [4, 1] : [1, 0];
+    let sum = 0;
+    for (let y = 0; y < side; y++)
+      for (let x = 0; x < side; x++) sum += bytes[offset + y * stride + x * step + green];
+    return sum / (side * side) < 240;
+  };
   const post = Worker.prototype.postMessage;
-  let counted = 0;
   Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-    const isFrame = (message as { call?: string } | null)?.call === 'decodeFrame';
-    if (isFrame && marks.codeShown !== undefined && marks.accepted === undefined) counted++;
-    marks.framesToAccept = counted;
+    const request = message as { call?: string; argument?: { image?: unknown } } | null;
+    const image = request?.argument?.image;
+    if (request?.call === 'decodeFrame' && image instanceof VideoFrame && marks.accepted === undefined) {
+      const copy = image.clone();
+      marks.framesLooking++;
+      showsCode(copy)
+        .then((coded) => {
+          if (coded) marks.framesToAccept++;
+        })
+        .finally(() => {
+          copy.close();
+          marks.framesLooking--;
+        });
+    }
     return post.call(this, message, ...rest);
   } as typeof post;
 }
@@ -168,12 +197,14 @@ async function timeToAccept(video: string, expected: string, count: number) {
     const marks = await page
       .waitForFunction(
         () => {
-          const { codeShown, accepted, framesToAccept } = window as unknown as {
+          const { codeShown, accepted, framesToAccept, framesLooking } = window as unknown as {
             codeShown?: number;
             accepted?: number;
             framesToAccept?: number;
+            framesLooking?: number;
           };
-          return codeShown !== undefined && accepted !== undefined && { codeShown, accepted, framesToAccept };
+          const done = codeShown !== undefined && accepted !== undefined && framesLooking === 0;
+          return done && { codeShown, accepted, framesToAccept };
         },
         undefined,
         { timeout: 10_000 },
