@@ -11,6 +11,7 @@ import { decodeBitmap } from './pictureDecoding';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
 import { besideTheArea, madeSmaller, readerSettingsCycle } from './readerSettings';
+import { warmUpReaders } from './readerWarmUp';
 
 let framesRead = 0;
 
@@ -55,3 +56,7 @@ serveWorkerCalls<DecoderCalls>(
   // Our own copy of the wasm, never the library's default download; compiled as soon as the worker starts.
   prepareZXingModule({ overrides: { locateFile: () => wasmUrl }, fireImmediately: true }),
 );
+
+// While the camera starts. It waits for the wasm loaded above, and ends quietly if that failed: the
+// page has heard of it already.
+warmUpReaders().catch(() => {});
