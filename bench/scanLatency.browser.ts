@@ -15,15 +15,68 @@ import { median, report } from './figures';
 const text = 'https://example.com/latency';
 const rounds = 5;
 
-/** In the page: when the camera first shows a frame with the code, and when the scan's text appears. */
+/** In the page: whether a camera frame shows the code, by its middle, where the code is drawn. */
+function lookAtFrames() {
+  (window as unknown as { showsCode: (frame: VideoFrame) => Promise<boolean> }).showsCode = async (frame) => {
+    const side = Math.floor(frame.displayHeight / 8) * 2;
+    const at = (length: number) => Math.floor((length - side) / 4) * 2;
+    const rect = { x: at(frame.displayWidth), y: at(frame.displayHeight), width: side, height: side };
+    const bytes = new Uint8Array(frame.allocationSize({ rect }));
+    const [{ offset, stride }] = await frame.copyTo(bytes, { rect });
+    // The first plane is luminance, or RGB with four bytes a pixel, green second.
+    const [step, green] = frame.format?.match(/^(RGB|BGR)/) ? [4, 1] : [1, 0];
+    let sum = 0;
+    for (let y = 0; y < side; y++)
+      for (let x = 0; x < side; x++) sum += bytes[offset + y * stride + x * step + green];
+    // Blank frames are white; where a code is, a good share of the pixels are dark.
+    return sum / (side * side) < 240;
+  };
+}
+
+/**
+ * In the page: when the camera first gave a frame with the code, and when the scan's text appears. A
+ * frame shown by the video counts from its capture time; as a page busy drawing can miss the video's
+ * first frames of the code, the camera track's own frames are looked at too, each from when it came.
+ */
 function watchScan(expected: string) {
-  const marks = window as unknown as { codeShown?: number; accepted?: number };
+  const marks = window as unknown as {
+    codeShown?: number;
+    accepted?: number;
+    showsCode: (frame: VideoFrame) => Promise<boolean>;
+  };
+  const shownAt = (time: number) => {
+    marks.codeShown = Math.min(marks.codeShown ?? time, time);
+  };
+  const watchTrack = async (stream: MediaStream) => {
+    const Processor = (
+      window as unknown as {
+        MediaStreamTrackProcessor?: new (init: {
+          track: MediaStreamTrack;
+        }) => { readable: ReadableStream<VideoFrame> };
+      }
+    ).MediaStreamTrackProcessor;
+    if (!Processor) return;
+    const reader = new Processor({ track: stream.getVideoTracks()[0] }).readable.getReader();
+    while (marks.codeShown === undefined) {
+      const { value, done } = await reader.read();
+      if (done) return;
+      const came = performance.now();
+      if (await marks.showsCode(value)) shownAt(came);
+      value.close();
+    }
+    await reader.cancel();
+  };
   const probe = document.createElement('canvas');
   probe.width = 20;
   probe.height = 20;
   const context = probe.getContext('2d', { willReadFrequently: true });
+  let trackWatched = false;
   const watchFrames = (video: HTMLVideoElement) => {
     video.requestVideoFrameCallback((_, frame) => {
+      if (video.srcObject instanceof MediaStream && !trackWatched) {
+        trackWatched = true;
+        void watchTrack(video.srcObject);
+      }
       const side = video.videoHeight / 4;
       // The middle of the picture, where the code is drawn.
       context?.drawImage(
@@ -40,10 +93,9 @@ function watchScan(expected: string) {
       const pixels = context?.getImageData(0, 0, 20, 20).data ?? [];
       let sum = 0;
       for (let i = 0; i < pixels.length; i += 4) sum += pixels[i];
-      // Blank frames are white; where a code is, a good share of the pixels are dark.
       // The camera's own capture time: the callback itself may come a frame later.
       if (video.srcObject && sum / (pixels.length / 4) < 240)
-        marks.codeShown ??= frame.captureTime ?? frame.presentationTime;
+        shownAt(frame.captureTime ?? frame.presentationTime);
       if (marks.codeShown === undefined) watchFrames(video);
     });
   };
@@ -60,15 +112,37 @@ function watchScan(expected: string) {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** In the page: the camera frames handed to the decoder, counted from when the code is first shown. */
+/**
+ * In the page: the camera frames showing the code that were handed to the decoder before the scan was
+ * accepted. Each frame is looked at itself (its middle, as watchScan looks at the video), not counted
+ * by when it was sent: the app takes frames from the camera track before the video element shows them.
+ */
 function countDecodedFrames() {
-  const marks = window as unknown as { codeShown?: number; framesToAccept?: number; accepted?: number };
+  const marks = window as unknown as {
+    accepted?: number;
+    framesToAccept: number;
+    framesLooking: number;
+    showsCode: (frame: VideoFrame) => Promise<boolean>;
+  };
+  marks.framesToAccept = 0;
+  marks.framesLooking = 0;
   const post = Worker.prototype.postMessage;
-  let counted = 0;
   Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-    const isFrame = (message as { call?: string } | null)?.call === 'decodeFrame';
-    if (isFrame && marks.codeShown !== undefined && marks.accepted === undefined) counted++;
-    marks.framesToAccept = counted;
+    const request = message as { call?: string; argument?: { image?: unknown } } | null;
+    const image = request?.argument?.image;
+    if (request?.call === 'decodeFrame' && image instanceof VideoFrame && marks.accepted === undefined) {
+      const copy = image.clone();
+      marks.framesLooking++;
+      marks
+        .showsCode(copy)
+        .then((coded) => {
+          if (coded) marks.framesToAccept++;
+        })
+        .finally(() => {
+          copy.close();
+          marks.framesLooking--;
+        });
+    }
     return post.call(this, message, ...rest);
   } as typeof post;
 }
@@ -161,6 +235,7 @@ async function timeToAccept(video: string, expected: string, count: number) {
   let missed = 0;
   for (let round = 0; round < count; round++) {
     const context = await newPhoneContext(browser);
+    await context.addInitScript(lookAtFrames);
     await context.addInitScript(watchScan, expected);
     await context.addInitScript(countDecodedFrames);
     const page = await context.newPage();
@@ -168,12 +243,14 @@ async function timeToAccept(video: string, expected: string, count: number) {
     const marks = await page
       .waitForFunction(
         () => {
-          const { codeShown, accepted, framesToAccept } = window as unknown as {
+          const { codeShown, accepted, framesToAccept, framesLooking } = window as unknown as {
             codeShown?: number;
             accepted?: number;
             framesToAccept?: number;
+            framesLooking?: number;
           };
-          return codeShown !== undefined && accepted !== undefined && { codeShown, accepted, framesToAccept };
+          const done = codeShown !== undefined && accepted !== undefined && framesLooking === 0;
+          return done && { codeShown, accepted, framesToAccept };
         },
         undefined,
         { timeout: 10_000 },

@@ -46,9 +46,14 @@ export const qrScannerScreen: PageBuilder = savedAs({ name: 'scanner' }, (route)
 /** Fetches the scanner's code: the start waits for it before its first draw, so that the scanner draws at once. */
 export const preloadScannerScreen = QRScannerScreen.preload;
 
-/** Fetches the result page and its card ahead, so that the first scan's result draws at once. */
+/**
+ * Fetches the result page and its card ahead, so that the first scan's result draws at once: in the
+ * same draw as the push, with no loading ring drawn first and replaced a task later.
+ */
 export const preloadResultPage = (): Promise<void> =>
-  import('./results/ResultPage').then((m) => m.preloadResultCard());
+  ResultPage.preload()
+    .then(() => import('./results/ResultPage'))
+    .then((m) => m.preloadResultCard());
 
 const resultPage =
   (text: string): PageBuilder =>

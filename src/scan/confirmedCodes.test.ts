@@ -80,6 +80,26 @@ describe('ConfirmedCodes', () => {
       trusted: null,
     },
     {
+      // Scan lines that miss an ITF's start read its tail, check digit and all, beside the whole.
+      case: 'with a part of its text read at its place in the same frame',
+      frames: [
+        [at('00012345678905', 'ITF'), at('45678905', 'ITF', 0.5, 0.8)],
+        [at('00012345678905', 'ITF')],
+        [at('0001234567', 'ITF', 0.2, 0.6), at('00012345678905', 'ITF')],
+      ],
+      trusted: [3, '00012345678905'],
+    },
+    {
+      case: 'a part of its text read alone, at its place',
+      frames: [
+        [at('00012345678905', 'ITF')],
+        [at('45678905', 'ITF', 0.5, 0.8)],
+        [at('00012345678905', 'ITF')],
+        [at('00012345678905', 'ITF')],
+      ],
+      trusted: null,
+    },
+    {
       case: 'a short code read in three frames',
       frames: [[at('01234565', 'UPCE')], [at('01234565', 'UPCE')], none, [at('01234565', 'UPCE')]],
       trusted: [4, '01234565'],

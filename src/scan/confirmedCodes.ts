@@ -54,6 +54,27 @@ function overlap(a: Box | null, b: Box | null): boolean {
 const sameCode = (a: ScannedCode, b: ScannedCode) => a.text === b.text && a.format === b.format;
 
 /**
+ * A read that another read of the same frame explains: a part of its text in its symbology at its
+ * place, as zxing reads the tail of an ITF from scan lines that miss its start. It is no other code.
+ */
+function partOf(
+  read: { code: ScannedCode; bars: Box | null },
+  frame: { code: ScannedCode; bars: Box | null }[],
+) {
+  const { text, format } = read.code;
+  return frame.some(
+    ({ code, bars }) =>
+      code !== read.code &&
+      code.format === format &&
+      text !== undefined &&
+      code.text !== undefined &&
+      code.text.length > text.length &&
+      code.text.includes(text) &&
+      overlap(bars, read.bars),
+  );
+}
+
+/**
  * Which reads of a camera run can be trusted. A self-correcting symbology's read at once. A linear
  * code's once its text has been read in two of the last ten frames (three for the symbologies that
  * a part of another barcode can pass for), and no other text was read at its place in those frames:
@@ -65,8 +86,10 @@ export class ConfirmedCodes {
 
   /** The codes of this frame that are trusted. */
   confirm(frame: CodesInView): ScannedCode[] {
-    const linear = frame.codes.filter((code) => !selfCorrecting.has(code.format));
-    this.recent.push(linear.map((code) => ({ code, bars: barsOf(code, frame) })));
+    const linear = frame.codes
+      .filter((code) => !selfCorrecting.has(code.format))
+      .map((code) => ({ code, bars: barsOf(code, frame) }));
+    this.recent.push(linear.filter((read) => !partOf(read, linear)));
     if (this.recent.length > agreementFrames) this.recent.shift();
     const judged = this.recent.at(-1) ?? [];
     return frame.codes.filter(

@@ -11,10 +11,18 @@ import { scanAreaInVideo } from '../scanArea';
 import { onEachFrame } from './frameLoop';
 
 /**
- * The current frame and the region to read. Where `VideoFrame` exists the frame goes as it is, which
- * costs next to nothing here, and the decoder cuts it; elsewhere it is cut here.
+ * The frame and the region to read: the track's own frame where it was handed one of the video's
+ * size (a turned one is not), else the video's current picture. Where `VideoFrame` exists the frame
+ * goes as it is, which costs next to nothing here, and the decoder cuts it; elsewhere it is cut here.
  */
-async function grab(video: HTMLVideoElement, read: Omit<CameraFrame, 'image'>): Promise<CameraFrame> {
+async function grab(
+  video: HTMLVideoElement,
+  handed: VideoFrame | null,
+  read: Omit<CameraFrame, 'image'>,
+): Promise<CameraFrame> {
+  if (handed?.displayWidth === video.videoWidth && handed.displayHeight === video.videoHeight)
+    return { image: handed, ...read };
+  handed?.close();
   if (typeof VideoFrame === 'function') return { image: new VideoFrame(video), ...read };
   const image = await cutFrame({ image: video, ...read });
   return { ...read, image, crop: { sx: 0, sy: 0, sw: read.width, sh: read.height } };
@@ -50,8 +58,8 @@ export function scanVideo(
   let stopped = false;
   const regions = new FrameRegions();
   let read = false;
-  const stopLoop = onEachFrame(video, async () => {
-    if (document.hidden || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+  const stopLoop = onEachFrame(video, async (handed) => {
+    if (document.hidden || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return handed?.close();
     try {
       const { videoWidth, videoHeight } = video;
       const scanArea = scanAreaInVideo(
@@ -59,7 +67,7 @@ export function scanVideo(
         { width: video.clientWidth, height: video.clientHeight },
       );
       const region = regionOf(regions.next(read), { width: videoWidth, height: videoHeight }, scanArea);
-      const frame = await decoder.decodeFrame(await grab(video, region));
+      const frame = await decoder.decodeFrame(await grab(video, handed, region));
       read = frame.codes.length > 0;
       // A frame that was in flight when scanning stopped is not reported.
       if (!stopped) deliver(inVideo(frame, region.crop, videoWidth, videoHeight));

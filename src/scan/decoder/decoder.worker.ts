@@ -11,6 +11,7 @@ import { decodeBitmap } from './pictureDecoding';
 import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
 import { besideTheArea, madeSmaller, readerSettingsCycle } from './readerSettings';
+import { warmUpReaders } from './readerWarmUp';
 import { unpackedBytes } from './unpackedBytes';
 
 let framesRead = 0;
@@ -51,11 +52,14 @@ async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
   return reduced && read.unread.length > 0 ? await rereadAtFullSize(full, read, settings) : read;
 }
 
-serveWorkerCalls<DecoderCalls>(
-  { decodeFrame, decodePicture },
-  // Our own copy of the wasm, never the library's default download; kept gzipped on the phone, and
-  // compiled as soon as the worker starts.
-  unpackedBytes(wasmUrl).then((wasmBinary) =>
-    prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true }),
-  ),
+// Our own copy of the wasm, never the library's default download; kept gzipped on the phone, and
+// compiled as soon as the worker starts.
+const ready = unpackedBytes(wasmUrl).then((wasmBinary) =>
+  prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true }),
 );
+
+serveWorkerCalls<DecoderCalls>({ decodeFrame, decodePicture }, ready);
+
+// While the camera starts, once the wasm is ready: a read before it would make zxing fetch its own
+// default. If loading failed, the page has heard of it already.
+ready.then(warmUpReaders).catch(() => {});
