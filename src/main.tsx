@@ -101,6 +101,9 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve));
  */
 async function start(root: HTMLElement, snack: SnackQueue) {
   const code = Promise.all([Shell.preload(), CssBaseline.preload(), preloadScannerScreen()]);
+  // Its failure is told where it is awaited below; marked as seen now, as some engines report a
+  // rejection whose handler comes a task later.
+  code.catch(() => {});
   await nextTask();
   const theme = shellTheme(mainShellPrimary);
   await nextTask();
