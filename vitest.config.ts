@@ -1,5 +1,6 @@
 import { defaultServerConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { gzippedAsset } from './scripts/gzippedAsset.ts';
 import { reactOnPreact } from './scripts/reactOnPreact.ts';
 
 // The components run on Preact, as in the app: the packages that import React are transformed in the
@@ -8,7 +9,7 @@ import { reactOnPreact } from './scripts/reactOnPreact.ts';
 const throughAliases = { mainFields: ['module'], conditions: [...defaultServerConditions] };
 
 export default defineConfig({
-  plugins: [reactOnPreact()],
+  plugins: [reactOnPreact(), gzippedAsset()],
   test: {
     projects: [
       {

@@ -1,7 +1,10 @@
 // What a link really leads to, worked out on the device alone: no look-up leaves the phone.
 import { toUnicode } from 'punycode/punycode.es6.js';
-import { mixesScripts, passesForAscii, skeleton } from './lookAlike';
-import { siteOf } from './publicSuffix';
+import { confusablesRead, mixesScripts, passesForAscii, skeleton } from './lookAlike';
+import { publicSuffixesRead, siteOf } from './publicSuffix';
+
+/** Settles once the link check's tables have come: `checkLink` is not to be called before. */
+export const linkCheckRead: Promise<void> = Promise.all([publicSuffixesRead, confusablesRead]).then(() => {});
 
 export type LinkSignKind =
   | 'userInfo'

@@ -1,6 +1,9 @@
 // Unicode's confusable and mixed-script rules (UTS #39) for the labels of a site's name.
-import confusablesText from './confusables.txt?raw';
-import { dataLines } from './generatedTable';
+import confusablesText from './confusables.txt?gzipped-text';
+import { generatedTable } from './generatedTable';
+
+const confusables = generatedTable('confusables', confusablesText);
+export const confusablesRead = confusables.read;
 
 // Read on the first look-up, not when the link check loads: thousands of entries as a literal made
 // loading the result card a long task.
@@ -9,7 +12,7 @@ function prototypesOfLetters(): ReadonlyMap<string, string> {
   if (prototypes) return prototypes;
   const byLetter = new Map<string, string>();
   // Each line is a prototype, a tab, and the characters that may be mistaken for it.
-  for (const line of dataLines(confusablesText)) {
+  for (const line of confusables.lines()) {
     const tab = line.indexOf('\t');
     const prototype = line.slice(0, tab);
     for (const character of line.slice(tab + 1)) byLetter.set(character, prototype);

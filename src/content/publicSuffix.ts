@@ -1,8 +1,11 @@
 // The registrable domain of a host by the Public Suffix List, private rules included, with tldts's
 // answers to the letter; looked up by exact labels, so that no crafted name can pass for another.
-import { dataLines } from './generatedTable';
+import { generatedTable } from './generatedTable';
 import { isIpAddress } from './ipAddress';
-import listText from './publicSuffixes.txt?raw';
+import listText from './publicSuffixes.txt?gzipped-text';
+
+const suffixList = generatedTable('public suffix', listText);
+export const publicSuffixesRead = suffixList.read;
 
 /**
  * Nodes and rules by their whole name (`co.uk`, `*.ck`): every node leads to a rule or is one. A
@@ -49,7 +52,7 @@ function suffixTrees() {
   if (trees) return trees;
   const rules: SuffixTree = { unread: new Map(), nodes: new Set(), rules: new Set() };
   const exceptions: SuffixTree = { unread: new Map(), nodes: new Set(), rules: new Set() };
-  for (const line of dataLines(listText)) {
+  for (const line of suffixList.lines()) {
     const [tree, treeLine] = line.startsWith('!') ? [exceptions, line.slice(1)] : [rules, line];
     tree.unread.set(topLabelOf(treeLine), treeLine);
   }

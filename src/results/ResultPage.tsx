@@ -14,8 +14,16 @@ import { getIconForScanResult } from './contentIcon';
 import { openByResultPageRule } from './openRules';
 import { ResultText } from './ResultText';
 
-// The card's parsers and the link check are not part of the start-up script.
-const ResultCard = onDemand(() => import('./cards/ResultCard').then((m) => m.ResultCard), null);
+// The card's parsers and the link check are not part of the start-up script; the card draws once the
+// link check's tables have come.
+const ResultCard = onDemand(
+  () =>
+    import('./cards/ResultCard').then(async ({ ResultCard, linkCheckRead }) => {
+      await linkCheckRead;
+      return ResultCard;
+    }),
+  null,
+);
 
 /** Fetches the card's code ahead (while the scanner runs), so that the first result page draws its card at once. */
 export const preloadResultCard = (): Promise<void> => ResultCard.preload();

@@ -6,6 +6,8 @@ import { ContentCardView } from './ContentCardView';
 import { contentCardOf } from './contentCard';
 import { runCardAction } from './runCardAction';
 
+export { linkCheckRead } from '../../content/linkCheck';
+
 /** The result page's card for its text, or nothing for a text of no kind. */
 export function ResultCard({ text, route }: { text: string; route: PageRoute }) {
   const platform = usePlatform();

@@ -4,6 +4,7 @@ import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?gzipped-url';
 import type { FrameCodes, ScannedCode } from '../../platform/camera';
 import { type CameraFrame, UnreadablePictureError } from '../../platform/ports';
 import { serveWorkerCalls } from '../../platform/serveWorkerCalls';
+import { unpackedBytes } from '../../platform/unpackedBytes';
 import type { DecoderCalls } from './decoderCalls';
 import { cropLuma, type Luma, lumaPixels, shrunkLuma } from './frameLuma';
 import { rereadAtFullSize } from './fullSizeReread';
@@ -12,7 +13,6 @@ import { readPicture } from './pictureReading';
 import { readCodes } from './readCodes';
 import { besideTheArea, madeSmaller, readerSettingsCycle } from './readerSettings';
 import { warmUpReaders } from './readerWarmUp';
-import { unpackedBytes } from './unpackedBytes';
 
 let framesRead = 0;
 
