@@ -23,16 +23,24 @@ describe('onDemand', () => {
     expect(loads).toBe(1);
   });
 
-  it('tries the fetch again the next time after one failed', async () => {
-    const attempts = [deferred<typeof Greeting>(), deferred<typeof Greeting>()];
+  it('says a failed fetch, tries it again on Try again, and again the next time it is opened', async () => {
+    const attempts = [deferred<typeof Greeting>(), deferred<typeof Greeting>(), deferred<typeof Greeting>()];
     let loads = 0;
     const Lazy = onDemand(() => attempts[loads++].promise);
-    const { unmount } = render(<Lazy name="offline" />);
+    const first = render(<Lazy name="offline" />);
     await act(async () => attempts[0].reject(new Error('offline')));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'This could not loadCheck the connection, then try again.',
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    unmount();
+    await act(async () => attempts[1].reject(new Error('still offline')));
+    first.unmount();
+
     render(<Lazy name="online" />);
-    await act(async () => attempts[1].resolve(Greeting));
+    await act(async () => attempts[2].resolve(Greeting));
     expect(screen.getByText('Hello online')).toBeTruthy();
+    expect(loads).toBe(3);
   });
 });

@@ -18,6 +18,24 @@ function PageLoading() {
   );
 }
 
+/**
+ * In place of a page or part whose code could not be fetched (offline before the service worker
+ * holds the app), so that it is not a ring that never ends.
+ */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="on-demand-failure">
+      <div role="alert">
+        <p className="on-demand-failure-title">This could not load</p>
+        <p>Check the connection, then try again.</p>
+      </div>
+      <button type="button" onClick={onRetry} style={{ color: controlColour }}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
 const everyLoad = new Set<() => Promise<unknown>>();
 
 /**
@@ -62,18 +80,20 @@ interface OnDemandViewProps<Props> {
 
 function OnDemandView<Props extends object>({ code, props, whileLoading }: OnDemandViewProps<Props>) {
   const [component, setComponent] = useState(() => code.loaded);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (component) return;
+    if (component || failed) return;
     let drawn = true;
     code.fetch().then(
       (arrived) => drawn && setComponent(() => arrived),
-      () => {},
+      () => drawn && setFailed(true),
     );
     return () => {
       drawn = false;
     };
-  }, [code, component]);
-  return component ? createElement(component, props) : whileLoading;
+  }, [code, component, failed]);
+  if (component) return createElement(component, props);
+  return failed ? <LoadFailure onRetry={() => setFailed(false)} /> : whileLoading;
 }
 
 /** A component fetched on demand, whose code can also be fetched ahead so that it draws at once. */
@@ -82,7 +102,7 @@ export type OnDemandComponent<Props> = ComponentType<Props> & { preload: () => P
 /**
  * A component whose code is fetched the first time it is drawn, so that the start does not load
  * pages nobody has opened yet; until it has come `whileLoading` stands in (a page's ring by
- * default), and after a failed fetch the next opening tries again.
+ * default). A failed fetch says so, with Try again; the next opening tries again too.
  */
 export function onDemand<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
