@@ -44,6 +44,9 @@ export const besideTheArea: ReaderOptions = {
   tryInvert: false,
 };
 
+/** A scan area's averaged rows (averagedRows.ts): barcodes only, upright and dark on light, as beside it. */
+export const alongTheBars: ReaderOptions = { ...everyFrame, ...besideTheArea };
+
 /**
  * A region made smaller than the frame (the whole frame): where it saw codes it could not read,
  * those places are read again at full size, and it is not made smaller still: zxing's downscaling
