@@ -19,7 +19,8 @@ describe('averagedRows', () => {
       height: side,
       data: Uint8Array.from({ length: side * side }, (_, i) => (i % side === 10 || i < side * 114 ? 0 : 240)),
     };
-    const { luma, bandTop, bandHeight } = averagedRows(picture);
+    const { luma, step, bandHeight } = averagedRows(picture);
+    const bandTop = (row: number) => row * step;
     expect([luma.width, luma.height, bandHeight, bandTop(1)]).toEqual([3 * side, 12, 33, 17]);
     // The band across the edge is the mean of its dark and light rows.
     const across = [...Array(luma.height).keys()].find(

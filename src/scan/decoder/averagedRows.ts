@@ -1,5 +1,5 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
-import type { Corners, FrameCodes, ScannedCode } from '../../platform/camera';
+import type { Corners, FrameCodes, Point } from '../../platform/camera';
 import { type Luma, lumaPixels } from './frameLuma';
 import { readCodes } from './readCodes';
 import { alongTheBars } from './readerSettings';
@@ -10,10 +10,10 @@ const bandsAPicture = 7;
 // Rows about 700 pixels across: three times a 720p camera's scan area.
 const enlargedWidth = 700;
 
-/** A picture's rows, each the mean of a band of the picture's rows, and where those bands lie. */
+/** A picture's rows, each the mean of a band of the picture's rows, one band every `step` rows. */
 interface AveragedRows {
   readonly luma: Luma;
-  readonly bandTop: (row: number) => number;
+  readonly step: number;
   readonly bandHeight: number;
 }
 
@@ -27,7 +27,7 @@ interface AveragedRows {
 export function averagedRows(picture: Luma): AveragedRows {
   const bandHeight = Math.max(1, Math.round(picture.height / bandsAPicture));
   const step = Math.max(1, Math.round(bandHeight / 2));
-  const rows = Math.max(1, Math.floor((picture.height - bandHeight) / step) + 1);
+  const rows = Math.floor((picture.height - bandHeight) / step) + 1;
   const scale = Math.max(1, Math.floor(enlargedWidth / picture.width));
   const width = picture.width * scale;
   const data = new Uint8Array(width * rows);
@@ -44,32 +44,32 @@ export function averagedRows(picture: Luma): AveragedRows {
       data[to] = (sums[left] + (sums[left + 1] - sums[left]) * (at - left)) / bandHeight + 0.5;
     }
   }
-  return { luma: { width, height: rows, data }, bandTop: (row) => row * step, bandHeight };
+  return { luma: { width, height: rows, data }, step, bandHeight };
 }
 
 /**
- * The barcodes read from the picture's averaged rows, their corners as fractions of the picture: a
- * read on one averaged row lies across the middle of that row's band.
+ * The scan area read as it is and by its averaged rows; a code read both ways is one code. A read on
+ * one averaged row lies across the middle of that row's band.
  */
-async function readAveragedRows(picture: Luma): Promise<FrameCodes> {
-  const { luma, bandTop, bandHeight } = averagedRows(picture);
-  const read = await readCodes(lumaPixels(luma), alongTheBars);
-  const inPicture = (corners: Corners) =>
-    corners.map(({ x, y }) => ({
-      x,
-      y: (bandTop(Math.min(luma.height - 1, Math.floor(y * luma.height))) + bandHeight / 2) / picture.height,
-    })) as unknown as Corners;
-  return {
-    codes: read.codes.map((code) => (code.corners ? { ...code, corners: inPicture(code.corners) } : code)),
-    unread: read.unread.map(inPicture),
-  };
-}
-
-/** The scan area read as it is and by its averaged rows; a code read both ways is one code. */
 export async function readScanArea(picture: Luma, settings: ReaderOptions): Promise<FrameCodes> {
   const read = await readCodes(lumaPixels(picture), settings);
-  const along = await readAveragedRows(picture);
-  const known = (code: ScannedCode) =>
-    read.codes.some((other) => other.text === code.text && other.format === code.format);
-  return { codes: [...read.codes, ...along.codes.filter((code) => !known(code))], unread: read.unread };
+  const { luma, step, bandHeight } = averagedRows(picture);
+  const along = await readCodes(lumaPixels(luma), alongTheBars);
+  const onBand = ({ x, y }: Point) => ({
+    x,
+    y: (Math.min(luma.height - 1, Math.floor(y * luma.height)) * step + bandHeight / 2) / picture.height,
+  });
+  const found = along.codes.filter(
+    (code) => !read.codes.some((other) => other.text === code.text && other.format === code.format),
+  );
+  return {
+    codes: [
+      ...read.codes,
+      ...found.map((code) => ({
+        ...code,
+        corners: code.corners?.map(onBand) as unknown as Corners | undefined,
+      })),
+    ],
+    unread: read.unread,
+  };
 }
