@@ -80,10 +80,7 @@ it.skipIf(!dir)('decodes every picture in the folder', async () => {
     const row = tally.get(symbology) ?? emptyRow();
     for (const way of ways) row[way][outcomes[way]]++;
     tally.set(symbology, row);
-    if (
-      outcomes['camera frames'] !== outcomes['zxing most thorough'] ||
-      outcomes['still picture'] !== 'decoded'
-    )
+    if (new Set(ways.map((way) => outcomes[way])).size > 1 || outcomes['still picture'] !== 'decoded')
       misses.push(`${name}: ${ways.map((way) => `${way} ${outcomes[way]}`).join(', ')}`);
   }
   printTable(tally);

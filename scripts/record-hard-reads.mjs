@@ -8,10 +8,9 @@ import { runnerImport } from 'vite';
 
 const load = async (path) => (await runnerImport(path)).module;
 const { hardScenes, sceneFrames } = await load('./src/scan/decoder/testing/hardScenes.ts');
-const { toRaster } = await load('./src/scan/decoder/testing/pictures.ts');
 const { FrameRegions } = await load('./src/scan/decoder/frameRegions.ts');
 const { prepareReader } = await load('./src/testing/zxing.ts');
-const { readCodes } = await load('./src/scan/decoder/readCodes.ts');
+const { readScanArea } = await load('./src/scan/decoder/averagedRows.ts');
 const { readerSettingsCycle } = await load('./src/scan/decoder/readerSettings.ts');
 
 const round = (value) => Math.round(value * 1000) / 1000;
@@ -30,8 +29,9 @@ for (const scene of await hardScenes()) {
       frames.push([]);
       continue;
     }
-    const { codes } = await readCodes(
-      toRaster(scene.frame(index)),
+    const { width, height, luma } = scene.frame(index);
+    const { codes } = await readScanArea(
+      { width, height, data: luma },
       readerSettingsCycle[index % readerSettingsCycle.length],
     );
     read = codes.length > 0;

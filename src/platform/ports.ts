@@ -92,7 +92,7 @@ export interface CameraFrame {
   readonly crop: Crop;
   readonly width: number;
   readonly height: number;
-  /** Only barcodes are looked for: a region beside the scan area, where a matrix code is read whole. */
+  /** Only barcodes and PDF417 are looked for: a region beside the scan area, where a matrix code is read whole. */
   readonly linearOnly?: boolean;
 }
 

@@ -5,6 +5,7 @@ import type { FrameCodes, ScannedCode } from '../../platform/camera';
 import { type CameraFrame, UnreadablePictureError } from '../../platform/ports';
 import { serveWorkerCalls } from '../../platform/serveWorkerCalls';
 import { unpackedBytes } from '../../platform/unpackedBytes';
+import { readScanArea } from './averagedRows';
 import type { DecoderCalls } from './decoderCalls';
 import { cropLuma, type Luma, lumaPixels, shrunkLuma } from './frameLuma';
 import { rereadAtFullSize } from './fullSizeReread';
@@ -32,8 +33,9 @@ async function decodePicture(picture: Blob): Promise<ScannedCode[]> {
 
 /**
  * The frame's crop at the size asked; where that is smaller than the frame and a code was seen there
- * but not read, its place again at the frame's own size. The frame is let go as soon as its pixels
- * are copied, so that the camera has it back while zxing reads.
+ * but not read, its place again at the frame's own size; the scan area also by its averaged rows,
+ * where a barcode too fine for single rows is read. The frame is let go as soon as its pixels are
+ * copied, so that the camera has it back while zxing reads.
  */
 async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
   let full: Luma;
@@ -45,6 +47,7 @@ async function decodeFrame(frame: CameraFrame): Promise<FrameCodes> {
   const turn = readerSettingsCycle[framesRead++ % readerSettingsCycle.length];
   const settings = frame.linearOnly ? { ...turn, ...besideTheArea } : turn;
   const reduced = frame.width < full.width;
+  if (!reduced && !frame.linearOnly) return readScanArea(full, settings);
   const read = await readCodes(
     lumaPixels(shrunkLuma(full, frame.width, frame.height)),
     reduced ? { ...settings, ...madeSmaller } : settings,

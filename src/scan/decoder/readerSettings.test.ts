@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WriteInputBarcodeFormat } from 'zxing-wasm/writer';
 import { decode } from '../../testing/zxing';
-import { readerSettingsCycle } from './readerSettings';
+import { besideTheArea, readerSettingsCycle } from './readerSettings';
 import {
   blankFrame,
   blurred,
@@ -96,5 +96,23 @@ describe('the reader settings read a frame cropped to the scan area', () => {
 
   it('finds nothing in a noisy frame without a code', async () => {
     expect(await readAsFramesDo(withNoise(blankFrame(crop, crop, 128), 120))).toEqual([]);
+  });
+});
+
+describe('a band beside the scan area', () => {
+  it.each([
+    { format: 'EAN13', text: '4006381333931', read: true },
+    { format: 'PDF417', text: 'ID 889-221-0042', read: true },
+    // The whole frame reads a matrix code beside the scan area.
+    { format: 'QRCode', text: 'https://example.com/?q=zxing', read: false },
+  ] as const)('$format is read there: $read', async ({ format, text, read }) => {
+    const symbol = symbolPicture(await writeSymbol(text, format), 2, 10);
+    const band = blankFrame(1280, 246, 200);
+    for (let y = 0; y < symbol.height; y++)
+      band.luma.set(symbol.luma.subarray(y * symbol.width, (y + 1) * symbol.width), (20 + y) * 1280 + 900);
+    for (const turn of readerSettingsCycle) {
+      const codes = await decode(toRaster(band), { ...turn, ...besideTheArea });
+      expect(codes.map((code) => code.text)).toEqual(read ? [text] : []);
+    }
   });
 });

@@ -28,21 +28,29 @@ const everyFrame: ReaderOptions = {
 export const readerSettingsCycle: readonly ReaderOptions[] = [
   everyFrame,
   // Codes seen but not read are outlined with a hint. Not on every frame: zxing's failed tries then
-  // take places among the symbols it looks for, and in a poor picture crowd out the read.
-  { ...everyFrame, returnErrors: true },
+  // take places among the symbols it looks for, and in a poor picture crowd out the read. The other
+  // binarizer here reads small codes on a busy table that LocalAverage loses, in one frame of three.
+  { ...everyFrame, returnErrors: true, binarizer: 'GlobalHistogram' },
   { ...everyFrame, tryHarder: true },
 ];
 
-/**
- * A band beside the scan area: barcodes only, upright and dark on light as they are printed, on the
- * rows about its middle (tryHarder would read every row of a frame-wide band, at several times the cost).
- */
-export const besideTheArea: ReaderOptions = {
+// Barcodes upright and dark on light, as they are printed.
+const uprightBarcodes: ReaderOptions = {
   formats: ['Linear-Codes'],
   tryHarder: false,
   tryRotate: false,
   tryInvert: false,
 };
+
+/**
+ * A band beside the scan area: barcodes and PDF417 (often printed beside or below a label's other
+ * codes), on the rows about its middle (tryHarder would read every row of a frame-wide band, at
+ * several times the cost).
+ */
+export const besideTheArea: ReaderOptions = { ...uprightBarcodes, formats: ['Linear-Codes', 'PDF417'] };
+
+/** A scan area's averaged rows (averagedRows.ts). */
+export const alongTheBars: ReaderOptions = { ...everyFrame, ...uprightBarcodes };
 
 /**
  * A region made smaller than the frame (the whole frame): where it saw codes it could not read,
