@@ -31,18 +31,28 @@ export interface DrawerMenuProps {
  * touch zone lies in the scanner's page, so it is gone while another page covers it.
  */
 export function DrawerMenu({ open, entries, onOpen, onClose }: DrawerMenuProps) {
-  // The drawer stays mounted to follow a swipe, but its menu is drawn only once a touch on the edge
-  // or the menu button asks for it, and kept from then on: drawn at once, it was the start's longest
-  // task after the scanner.
+  // The drawer and its menu are drawn only once a touch on the edge or the menu button asks for
+  // them, and kept from then on: drawn at once, closed, they were the start's longest task after the
+  // scanner. The edge zone is drawn from the start, so that it sees a swipe in.
   const [wanted, setWanted] = useState(open);
   useEffect(() => {
     if (open) setWanted(true);
   }, [open]);
   // The edge zone lies under the app bar, so that the whole menu button takes a tap.
-  const swipeArea = { style: { zIndex: useTheme().zIndex.appBar - 1 }, onTouchStart: () => setWanted(true) };
+  const swipeArea = {
+    style: { zIndex: useTheme().zIndex.appBar - 1 },
+    'data-testid': 'drawer-edge',
+    onTouchStart: () => setWanted(true),
+  };
   return (
-    <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose} slotProps={{ swipeArea }}>
-      {(wanted || open) && <Menu entries={entries} onClose={onClose} />}
+    <SwipeableDrawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      ModalProps={{ keepMounted: wanted }}
+      slotProps={{ swipeArea }}
+    >
+      <Menu entries={entries} onClose={onClose} />
     </SwipeableDrawer>
   );
 }
