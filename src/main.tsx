@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { runEffectsAfterRender } from './app/effectTiming';
+import { nextTask } from './app/nextTask';
 import { onDemand } from './app/onDemand';
 import type { PageBuilder } from './app/pageNavigator';
 import { SnackQueue } from './app/snackQueue';
@@ -88,8 +89,6 @@ export function MyApp({ snack, theme, platform, history, restored }: MyAppProps)
     </PlatformContext.Provider>
   );
 }
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 /**
  * Each long piece of the start takes a task of its own, so that none keeps a tap waiting: making the
