@@ -7,9 +7,10 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { forwardRef, type HTMLAttributes, type ReactNode, useEffect, useState } from 'react';
 import { assetUrl, scannerTitle } from './scannerIdentity';
 import { supportAddress } from './support';
+import './DrawerMenu.css';
 
 export interface DrawerEntry {
   readonly label: string;
@@ -24,6 +25,23 @@ export interface DrawerMenuProps {
   onOpen: () => void;
   onClose: () => void;
 }
+
+interface DrawerEdgeProps extends HTMLAttributes<HTMLDivElement> {
+  /** From the drawer: how far in from the edge a swipe may start. */
+  width: number;
+  /** From the drawer, for its own edge zone; this one lies at the left edge. */
+  anchor?: string;
+  ownerState?: unknown;
+}
+
+/** The drawer's edge zone as a plain element: MUI's own is a styled one, a style pass at start. */
+const DrawerEdge = forwardRef<HTMLDivElement, DrawerEdgeProps>(function DrawerEdge(
+  { width, anchor, ownerState, style, ...rest },
+  ref,
+) {
+  // `anchor` and `ownerState` are the drawer's own, not the element's: taken out of what it is given.
+  return <div ref={ref} className="drawer-edge" style={{ width, ...style }} {...rest} />;
+});
 
 /**
  * The drawer and its menu: the app's picture, name and support address, then one entry a page. It
@@ -50,6 +68,7 @@ export function DrawerMenu({ open, entries, onOpen, onClose }: DrawerMenuProps) 
       onOpen={onOpen}
       onClose={onClose}
       ModalProps={{ keepMounted: wanted }}
+      slots={{ swipeArea: DrawerEdge }}
       slotProps={{ swipeArea }}
     >
       <Menu entries={entries} onClose={onClose} />
