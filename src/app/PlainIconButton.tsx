@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './focusDisc.css';
 import './PlainIconButton.css';
 
 interface PlainIconButtonProps {

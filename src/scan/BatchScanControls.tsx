@@ -3,6 +3,7 @@ import { controlColour } from '../app/themes';
 import type { BatchScan } from './batchScan';
 import { overScanArea, scanAreaSideVariable } from './scanArea';
 import './scanArea.css';
+import '../app/focusDisc.css';
 import './BatchScanControls.css';
 
 /** The switch's colour when on: the theme's control colour, as MUI's `secondary` switch has it. */
