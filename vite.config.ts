@@ -56,6 +56,8 @@ export default defineConfig({
   // The decoder's wasm is fetched by its worker, which the build bundles with these plugins.
   worker: { format: 'es', plugins: () => [gzippedAsset()] },
   // The app's few styles make one sheet, linked by the page: no chunk waits for a sheet of its own.
-  build: { target: 'es2022', cssCodeSplit: false },
+  // No preload links for a chunk's imports: adding them cost the start's tasks more than the
+  // browser's own fetch of those imports costs it (the precache serves them offline).
+  build: { target: 'es2022', cssCodeSplit: false, modulePreload: false },
   preview: { headers: securityHeaders },
 });

@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { runEffectsAfterRender } from './app/effectTiming';
+import { nextTask } from './app/nextTask';
 import { onDemand } from './app/onDemand';
 import type { PageBuilder } from './app/pageNavigator';
 import { SnackQueue } from './app/snackQueue';
@@ -30,10 +31,9 @@ import { WebDecoder } from './scan/decoder/webDecoder';
 import 'virtual:icon-fonts.css';
 import './main.css';
 
-// The shell and the page styles come as the app starts, each evaluated in a task of its own before the
-// first draw (see `start`), so that the start's script holds no styling library.
+// The shell comes as the app starts, evaluated in a task of its own before the first draw (see
+// `start`), so that the start's script holds no styling library.
 const Shell = onDemand(() => import('./app/Shell').then((m) => m.Shell), null);
-const CssBaseline = onDemand(() => import('@mui/material/CssBaseline').then((m) => m.default), null);
 
 // Only the browser page draws a web view: its code comes with the first one.
 const IframeWebView = onDemand(() => import('./browser/IframeWebView').then((m) => m.IframeWebView), null);
@@ -84,14 +84,11 @@ export function MyApp({ snack, theme, platform, history, restored }: MyAppProps)
   return (
     <PlatformContext.Provider value={platform}>
       <HistoryContext.Provider value={history}>
-        <CssBaseline />
         <Shell title="ZA Diruduv" theme={theme} first={qrScannerScreen} restored={restored} snack={snack} />
       </HistoryContext.Provider>
     </PlatformContext.Provider>
   );
 }
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 /**
  * Each long piece of the start takes a task of its own, so that none keeps a tap waiting: making the
@@ -100,7 +97,7 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve));
  * splash be painted.
  */
 async function start(root: HTMLElement, snack: SnackQueue) {
-  const code = Promise.all([Shell.preload(), CssBaseline.preload(), preloadScannerScreen()]);
+  const code = Promise.all([Shell.preload(), preloadScannerScreen()]);
   // Its failure is told where it is awaited below; marked as seen now, as some engines report a
   // rejection whose handler comes a task later.
   code.catch(() => {});

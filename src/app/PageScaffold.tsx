@@ -1,11 +1,9 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Icon } from './Icon';
+import { PlainIconButton } from './PlainIconButton';
 import type { PageRoute } from './pageNavigator';
+import './PageScaffold.css';
 
 interface PageScaffoldProps {
   route: PageRoute;
@@ -28,34 +26,29 @@ export function PageScaffold({
   scrollBody = true,
 }: PageScaffoldProps) {
   const back = route.hasPageBelow() ? (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label="Back"
-      onClick={() => void route.pageNavigator.handleBack()}
-    >
+    <PlainIconButton label="Back" look="edge-start" onClick={() => void route.pageNavigator.handleBack()}>
       <Icon icon={{ name: 'arrow_back' }} />
-    </IconButton>
+    </PlainIconButton>
   ) : null;
-  const theme = useTheme();
-  // Inline styles, not `sx`: every page draws this, the scanner in the start's first frames.
+  const { palette, zIndex } = useTheme();
+  // Plain elements drawn as MUI's app bar: every page draws this, the scanner in the start's first frames.
   return (
     <>
-      {/* Positioned, so that it lies above what the page lays over its edges (the drawer's edge zone). */}
-      <AppBar position="relative" color="primary" style={{ zIndex: theme.zIndex.appBar }}>
-        <Toolbar>
+      {/* Above what the page lays over its edges (the drawer's edge zone). */}
+      <header
+        className="app-bar"
+        style={{
+          zIndex: zIndex.appBar,
+          backgroundColor: palette.primary.main,
+          color: palette.primary.contrastText,
+        }}
+      >
+        <div className="app-bar-row">
           {leading ?? back}
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            style={{ flexGrow: 1, marginLeft: leading || back ? theme.spacing(2) : 0 }}
-          >
-            {title}
-          </Typography>
+          <h1 className={leading || back ? 'app-bar-title after-button' : 'app-bar-title'}>{title}</h1>
           {actions}
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       <main style={{ flex: 1, minHeight: 0, overflow: scrollBody ? 'auto' : 'hidden' }}>{children}</main>
     </>
   );

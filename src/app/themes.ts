@@ -16,15 +16,14 @@ export const safeArea = {
   left: 'env(safe-area-inset-left, 0px)',
 };
 
-// What sits at an edge of the screen keeps out of those parts: the app bars below the notch, the
-// drawer and dialogs inside every inset, snack messages above the home indicator.
+// What sits at an edge of the screen keeps out of those parts: the drawer and dialogs inside every
+// inset, snack messages above the home indicator (the app bars keep below the notch in PageScaffold.css).
 const components = {
   MuiButton: onControls,
   MuiFormControl: onControls,
   MuiTextField: onControls,
   MuiCircularProgress: onControls,
   MuiCheckbox: onControls,
-  MuiAppBar: { styleOverrides: { root: { paddingTop: safeArea.top } } },
   MuiDrawer: {
     styleOverrides: {
       paper: { paddingTop: safeArea.top, paddingBottom: safeArea.bottom, paddingLeft: safeArea.left },

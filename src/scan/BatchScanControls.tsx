@@ -1,34 +1,37 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
-import { keyframes } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { controlColour } from '../app/themes';
 import type { BatchScan } from './batchScan';
-import { besideScanArea, overScanArea, sideOfScanArea } from './scanArea';
+import { overScanArea, scanAreaSideVariable } from './scanArea';
+import './scanArea.css';
+import '../app/focusDisc.css';
+import './BatchScanControls.css';
 
-const pill = {
-  bgcolor: 'rgba(0, 0, 0, 0.6)',
-  color: 'common.white',
-  borderRadius: 6,
-  px: 2,
-  pointerEvents: 'auto',
-} as const;
+/** The switch's colour when on: the theme's control colour, as MUI's `secondary` switch has it. */
+const switchColour = { '--switch-on': controlColour } as CSSProperties;
 
-const fade = keyframes`from { opacity: 0.7; } to { opacity: 0; }`;
-
-/** A white flash over the scan area for each code the batch adds. */
-function ScanAreaFlash() {
+/**
+ * The batch switch, drawn as MUI's `Switch` in a `FormControlLabel` is at rest: a real checkbox with
+ * the switch role, named by its label.
+ */
+function BatchSwitch({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   return (
-    <Box
-      aria-hidden
-      data-testid="batch-flash"
-      sx={{
-        ...overScanArea,
-        bgcolor: 'common.white',
-        opacity: 0,
-        animation: `${fade} 300ms ease-out`,
-      }}
-    />
+    <label className="batch-pill batch-toggle" style={switchColour}>
+      <span className="switch">
+        <span className={checked ? 'switch-base checked' : 'switch-base'}>
+          <input
+            type="checkbox"
+            // biome-ignore lint/a11y/useAriaPropsForRole: a checkbox input tells its state by being checked, as MUI's switch does
+            role="switch"
+            className="switch-input"
+            checked={checked}
+            onChange={onToggle}
+          />
+          <span className="switch-thumb" />
+        </span>
+        <span className="switch-track" />
+      </span>
+      <span className="batch-toggle-label">Batch scan</span>
+    </label>
   );
 }
 
@@ -41,45 +44,26 @@ interface BatchScanControlsProps {
 /** Over the camera view, clear of the scan area (above it, or left of it sideways): the batch toggle and counter. */
 export function BatchScanControls({ batch, onToggle, onOpenHistory }: BatchScanControlsProps) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', containerType: 'size' }}>
-      {batch && batch.added > 0 && <ScanAreaFlash key={batch.added} />}
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1,
-          mt: 1.5,
-          mx: 2,
-          [besideScanArea]: {
-            position: 'absolute',
-            left: 0,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: sideOfScanArea,
-            m: 0,
-          },
-        }}
-      >
-        <FormControlLabel
-          sx={{ ...pill, mx: 0, pl: 1 }}
-          control={<Switch checked={batch !== null} onChange={onToggle} color="secondary" />}
-          label="Batch scan"
+    <div className="batch-controls" style={scanAreaSideVariable as CSSProperties}>
+      {batch && batch.added > 0 && (
+        // A white flash over the scan area for each code the batch adds.
+        <div
+          key={batch.added}
+          aria-hidden
+          data-testid="batch-flash"
+          className="batch-flash"
+          style={overScanArea}
         />
+      )}
+      <div className="batch-column">
+        <BatchSwitch checked={batch !== null} onToggle={onToggle} />
         {batch && batch.added > 0 && (
-          <ButtonBase
-            onClick={onOpenHistory}
-            sx={{ ...pill, py: 0.75, maxWidth: '100%', gap: 1, typography: 'body2' }}
-          >
-            <Box component="strong" sx={{ flexShrink: 0 }}>
-              {batch.added} added
-            </Box>
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {batch.lastText}
-            </Box>
-          </ButtonBase>
+          <button type="button" className="batch-pill batch-added" onClick={onOpenHistory}>
+            <strong>{batch.added} added</strong>
+            <span className="batch-last-text">{batch.lastText}</span>
+          </button>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

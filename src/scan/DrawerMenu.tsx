@@ -7,9 +7,10 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useState } from 'react';
+import { forwardRef, type HTMLAttributes, type ReactNode, useEffect, useState } from 'react';
 import { assetUrl, scannerTitle } from './scannerIdentity';
 import { supportAddress } from './support';
+import './DrawerMenu.css';
 
 export interface DrawerEntry {
   readonly label: string;
@@ -25,24 +26,52 @@ export interface DrawerMenuProps {
   onClose: () => void;
 }
 
+interface DrawerEdgeProps extends HTMLAttributes<HTMLDivElement> {
+  /** From the drawer: how far in from the edge a swipe may start. */
+  width: number;
+  /** From the drawer, for its own edge zone; this one lies at the left edge. */
+  anchor?: string;
+  ownerState?: unknown;
+}
+
+/** The drawer's edge zone as a plain element: MUI's own is a styled one, a style pass at start. */
+const DrawerEdge = forwardRef<HTMLDivElement, DrawerEdgeProps>(function DrawerEdge(
+  { width, anchor, ownerState, style, ...rest },
+  ref,
+) {
+  // `anchor` and `ownerState` are the drawer's own, not the element's: taken out of what it is given.
+  return <div ref={ref} className="drawer-edge" style={{ width, ...style }} {...rest} />;
+});
+
 /**
  * The drawer and its menu: the app's picture, name and support address, then one entry a page. It
  * opens by the menu button or a drag in from the leading edge, and closes by a drag back; the edge's
  * touch zone lies in the scanner's page, so it is gone while another page covers it.
  */
 export function DrawerMenu({ open, entries, onOpen, onClose }: DrawerMenuProps) {
-  // The drawer stays mounted to follow a swipe, but its menu is drawn only once a touch on the edge
-  // or the menu button asks for it, and kept from then on: drawn at once, it was the start's longest
-  // task after the scanner.
+  // The drawer and its menu are drawn only once a touch on the edge or the menu button asks for
+  // them, and kept from then on: drawn at once, closed, they were the start's longest task after the
+  // scanner. The edge zone is drawn from the start, so that it sees a swipe in.
   const [wanted, setWanted] = useState(open);
   useEffect(() => {
     if (open) setWanted(true);
   }, [open]);
   // The edge zone lies under the app bar, so that the whole menu button takes a tap.
-  const swipeArea = { style: { zIndex: useTheme().zIndex.appBar - 1 }, onTouchStart: () => setWanted(true) };
+  const swipeArea = {
+    style: { zIndex: useTheme().zIndex.appBar - 1 },
+    'data-testid': 'drawer-edge',
+    onTouchStart: () => setWanted(true),
+  };
   return (
-    <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose} slotProps={{ swipeArea }}>
-      {(wanted || open) && <Menu entries={entries} onClose={onClose} />}
+    <SwipeableDrawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      ModalProps={{ keepMounted: wanted }}
+      slots={{ swipeArea: DrawerEdge }}
+      slotProps={{ swipeArea }}
+    >
+      <Menu entries={entries} onClose={onClose} />
     </SwipeableDrawer>
   );
 }

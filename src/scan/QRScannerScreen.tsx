@@ -1,8 +1,8 @@
-import IconButton from '@mui/material/IconButton';
 import { DrawnLater } from '../app/DrawnLater';
 import { Icon } from '../app/Icon';
 import { onDemand } from '../app/onDemand';
 import { PageScaffold } from '../app/PageScaffold';
+import { PlainIconButton } from '../app/PlainIconButton';
 import type { PageRoute } from '../app/pageNavigator';
 import { useShell } from '../app/shellContext';
 import { useStateObject } from '../app/useStateObject';
@@ -93,9 +93,9 @@ export function QRScannerScreen({ route, navigation }: { route: PageRoute; navig
       title={scannerTitle}
       scrollBody={false}
       leading={
-        <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={state.openDrawer}>
+        <PlainIconButton label="Open menu" look="edge-start" onClick={state.openDrawer}>
           <Icon icon={{ name: 'menu' }} />
-        </IconButton>
+        </PlainIconButton>
       }
     >
       <div {...arrivals} style={{ position: 'relative', height: '100%' }}>

@@ -1,15 +1,17 @@
 import Box from '@mui/material/Box';
+import { nextTask } from '../app/nextTask';
 import { onDemand } from '../app/onDemand';
 import type { DrawerMenuProps } from './DrawerMenu';
 import { assetUrl } from './scannerIdentity';
 
-// Not in the start's script: fetched with the scanner's code, so that it is evaluated in a task of
-// its own, and drawn a task after the scanner (see QRScannerScreen); kept mounted from then on, so
-// that it sees a swipe in from the edge.
-export const ScannerDrawer = onDemand<DrawerMenuProps>(
-  () => import('./DrawerMenu').then((m) => m.DrawerMenu),
-  null,
-);
+// Not in the start's script: fetched with the scanner's code, evaluated in a task of its own, and
+// drawn in a later one, after the scanner (see QRScannerScreen) and after its code came; kept
+// mounted from then on, so that it sees a swipe in from the edge.
+export const ScannerDrawer = onDemand<DrawerMenuProps>(async () => {
+  const { DrawerMenu } = await import('./DrawerMenu');
+  await nextTask();
+  return DrawerMenu;
+}, null);
 void ScannerDrawer.preload().catch(() => {});
 
 /** A picture asset shown at icon size, tinted in the icons' colour. */

@@ -17,13 +17,10 @@ export const overScanArea = {
 } as const;
 
 /**
- * A camera view too short for controls above and below the scan area (a phone held sideways): there
- * they go to its sides. Asked of the nearest size container around the controls.
+ * The scan area's side for scanArea.css, which lays the controls around it: above and below, or at
+ * its sides in a camera view too short for that (a phone held sideways).
  */
-export const besideScanArea = '@container (orientation: landscape) and (max-height: 450px)';
-
-/** The width beside the scan area, on either side, with a gap to it. */
-export const sideOfScanArea = `calc(50% - ${scanAreaSide / 2 + 16}px)`;
+export const scanAreaSideVariable = { '--scan-area-side': `${scanAreaSide}px` };
 
 export interface Size {
   readonly width: number;

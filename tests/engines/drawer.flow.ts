@@ -18,7 +18,7 @@ inEachEngine('the drawer', (driver, engine) => {
       await driver().waitFor(scannerHeading);
       // The drawer's code comes after the start; from then on it waits at the edge.
       await expect
-        .poll(() => driver().evaluate(() => document.querySelector('.MuiDrawer-root') !== null))
+        .poll(() => driver().evaluate(() => document.querySelector('[data-testid="drawer-edge"]') !== null))
         .toBe(true);
       await driver().drag({ x: 4, y: 400 }, { x: 260, y: 410 });
       await expect.poll(() => driver().evaluate(drawerLeft)).toBe(0);

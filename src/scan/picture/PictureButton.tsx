@@ -1,15 +1,11 @@
-import IconButton from '@mui/material/IconButton';
 import { Icon } from '../../app/Icon';
+import { PlainIconButton } from '../../app/PlainIconButton';
 
 /** Opens the system's picture picker. */
 export function PictureButton({ onClick }: { onClick: () => void }) {
   return (
-    <IconButton
-      aria-label="Scan a picture"
-      onClick={onClick}
-      sx={{ color: 'common.white', bgcolor: 'rgba(0, 0, 0, 0.5)' }}
-    >
+    <PlainIconButton label="Scan a picture" look="on-picture" onClick={onClick}>
       <Icon icon={{ name: 'photo_library' }} />
-    </IconButton>
+    </PlainIconButton>
   );
 }

@@ -1,16 +1,15 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import type { SliderProps } from '@mui/material/Slider';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../app/Icon';
 import { onDemand } from '../../app/onDemand';
+import { PlainIconButton } from '../../app/PlainIconButton';
 import type { CameraState } from '../../platform/camera';
-import { besideScanArea, scanAreaSide, sideOfScanArea } from '../scanArea';
+import { scanAreaSideVariable } from '../scanArea';
+import '../scanArea.css';
+import './CameraControlsBar.css';
 
 // Only cameras that zoom show it, so its code comes when one does.
 const Slider = onDemand<SliderProps>(() => import('@mui/material/Slider').then((m) => m.default), null);
-
-const onPicture = { color: 'common.white', bgcolor: 'rgba(0, 0, 0, 0.5)' } as const;
 
 interface CameraControlsBarProps {
   readonly camera: CameraState;
@@ -22,48 +21,15 @@ interface CameraControlsBarProps {
 export function CameraControlsBar({ camera, children }: CameraControlsBarProps) {
   const { torch, zoom } = camera;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        // Just below the scan area, so that snack messages at the bottom never cover it.
-        top: `calc(50% + ${scanAreaSide / 2 + 24}px)`,
-        px: 2,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexWrap: 'wrap',
-        gap: 2,
-        rowGap: 1,
-        [besideScanArea]: {
-          top: '50%',
-          left: 'auto',
-          transform: 'translateY(-50%)',
-          width: sideOfScanArea,
-          boxSizing: 'border-box',
-        },
-      }}
-    >
+    <div className="camera-controls" style={scanAreaSideVariable as CSSProperties}>
       {children}
       {torch !== null && (
-        <IconButton aria-label="Torch" aria-pressed={torch} onClick={camera.toggleTorch} sx={onPicture}>
+        <PlainIconButton label="Torch" look="on-picture" pressed={torch} onClick={camera.toggleTorch}>
           <Icon icon={{ name: torch ? 'flashlight_on' : 'flashlight_off' }} />
-        </IconButton>
+        </PlainIconButton>
       )}
       {zoom && (
-        <Box
-          sx={{
-            ...onPicture,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 2,
-            borderRadius: 6,
-            maxWidth: '100%',
-            boxSizing: 'border-box',
-          }}
-        >
+        <div className="zoom-control">
           <Icon icon={{ name: 'zoom_in' }} />
           <Slider
             aria-label="Zoom"
@@ -76,13 +42,13 @@ export function CameraControlsBar({ camera, children }: CameraControlsBarProps) 
             // Narrower where the row has less room, as beside the scan area on a small phone.
             sx={{ width: 96, minWidth: 0, flexShrink: 1, color: 'common.white' }}
           />
-        </Box>
+        </div>
       )}
       {camera.canSwitch && (
-        <IconButton aria-label="Switch camera" onClick={camera.switchCamera} sx={onPicture}>
+        <PlainIconButton label="Switch camera" look="on-picture" onClick={camera.switchCamera}>
           <Icon icon={{ name: 'cameraswitch' }} />
-        </IconButton>
+        </PlainIconButton>
       )}
-    </Box>
+    </div>
   );
 }

@@ -59,7 +59,7 @@ export function Viewfinder({ runKey, active, onViewCreated, controls }: Viewfind
         height: '100%',
         overflow: 'hidden',
         backgroundColor: '#000',
-        // The controls ask its size where they go (scanArea's besideScanArea).
+        // The controls ask its size where they go (scanArea.css).
         containerType: 'size',
         // The fingers pinch the camera's zoom, not the page.
         touchAction: camera.zoom ? 'none' : 'auto',

@@ -34,7 +34,7 @@ async function openScanner(): Promise<Page> {
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'ZU & Vadoruv Ezaveda' }).waitFor();
   // The drawer's code comes after the start; from then on it lies in wait at the edge.
-  await page.locator('.MuiDrawer-root').waitFor({ state: 'attached' });
+  await page.getByTestId('drawer-edge').waitFor({ state: 'attached' });
   return page;
 }
 
