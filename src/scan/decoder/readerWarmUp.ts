@@ -1,4 +1,5 @@
 import { readBarcodes } from 'zxing-wasm/reader';
+import { nextTask } from '../../app/nextTask';
 import { type Luma, lumaPixels } from './frameLuma';
 import { readerSettingsCycle } from './readerSettings';
 
@@ -100,8 +101,6 @@ export function drawnWarmUpSymbol(format: string): Luma {
   });
   return { width, height, data };
 }
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 
 /**
  * Reads each symbol once, so that its reader is compiled before a camera frame needs it: Chromium
