@@ -42,55 +42,65 @@ const ways = ['camera frames', 'still picture', 'zxing most thorough'] as const;
 let close = async () => {};
 afterAll(() => close());
 
-it.skipIf(!dir)('decodes every picture in the folder', async () => {
-  const folder = dir as string;
-  const browser = await launchBrowser({ denyCamera: true });
-  close = () => browser.close();
-  const page = await openDecoderPage(browser);
-  const names = readdirSync(folder)
-    .filter((name) => types[extname(name).toLowerCase()])
-    .sort();
-  const tally = new Map<string, Record<(typeof ways)[number], Record<Outcome, number>>>();
-  const misses: string[] = [];
-  const stillTimes: number[] = [];
-  const frameTimes: number[] = [];
-  // Codeless pictures on which the camera outlined a code it could not read: a false hint.
-  const unreadWithoutCode = new Set<string>();
-  for (const name of names) {
-    const textFile = join(folder, name.replace(/\.[^.]+$/, '.txt'));
-    const expected = existsSync(textFile) ? readFileSync(textFile, 'utf8') : null;
-    const symbology = expected === null ? 'no code' : (/^\d+-(\w+)-/.exec(name)?.[1] ?? 'unknown');
-    const size = await showPicture(
-      page,
-      readFileSync(join(folder, name)),
-      types[extname(name).toLowerCase()],
+const names = dir
+  ? readdirSync(dir)
+      .filter((name) => types[extname(name).toLowerCase()])
+      .sort()
+  : [];
+// An upright picture takes about 6 s to read in all three ways here: a set of hundreds takes longer
+// than a bench's usual limit, so the limit grows with the set.
+const timePerPicture = 20_000;
+
+it.skipIf(!dir)(
+  'decodes every picture in the folder',
+  { timeout: 60_000 + names.length * timePerPicture },
+  async () => {
+    const folder = dir as string;
+    const browser = await launchBrowser({ denyCamera: true });
+    close = () => browser.close();
+    const page = await openDecoderPage(browser);
+    const tally = new Map<string, Record<(typeof ways)[number], Record<Outcome, number>>>();
+    const misses: string[] = [];
+    const stillTimes: number[] = [];
+    const frameTimes: number[] = [];
+    // Codeless pictures on which the camera outlined a code it could not read: a false hint.
+    const unreadWithoutCode = new Set<string>();
+    for (const name of names) {
+      const textFile = join(folder, name.replace(/\.[^.]+$/, '.txt'));
+      const expected = existsSync(textFile) ? readFileSync(textFile, 'utf8') : null;
+      const symbology = expected === null ? 'no code' : (/^\d+-(\w+)-/.exec(name)?.[1] ?? 'unknown');
+      const size = await showPicture(
+        page,
+        readFileSync(join(folder, name)),
+        types[extname(name).toLowerCase()],
+      );
+      const camera = await readAsCameraFrames(page, size, frameTimes, () => {
+        if (expected === null) unreadWithoutCode.add(name);
+      });
+      const still = await readStill(page);
+      stillTimes.push(still.ms);
+      const pixels = await picturePixels(page);
+      const reference = await decode({ width: size.width, height: size.height, data: pixels }, mostThorough);
+      const outcomes = {
+        'camera frames': outcomeOf(expected, camera ? [camera] : []),
+        'still picture': outcomeOf(expected, still.codes),
+        'zxing most thorough': outcomeOf(expected, reference.map(scannedCodeOf)),
+      };
+      const row = tally.get(symbology) ?? emptyRow();
+      for (const way of ways) row[way][outcomes[way]]++;
+      tally.set(symbology, row);
+      if (new Set(ways.map((way) => outcomes[way])).size > 1 || outcomes['still picture'] !== 'decoded')
+        misses.push(`${name}: ${ways.map((way) => `${way} ${outcomes[way]}`).join(', ')}`);
+    }
+    printTable(tally);
+    report('camera frame decode, mean over all frames given', mean(frameTimes), 'ms');
+    console.log(
+      `BENCH images, pictures without a code outlined as a code not read: ${unreadWithoutCode.size}${unreadWithoutCode.size ? ` (${[...unreadWithoutCode].join(', ')})` : ''}`,
     );
-    const camera = await readAsCameraFrames(page, size, frameTimes, () => {
-      if (expected === null) unreadWithoutCode.add(name);
-    });
-    const still = await readStill(page);
-    stillTimes.push(still.ms);
-    const pixels = await picturePixels(page);
-    const reference = await decode({ width: size.width, height: size.height, data: pixels }, mostThorough);
-    const outcomes = {
-      'camera frames': outcomeOf(expected, camera ? [camera] : []),
-      'still picture': outcomeOf(expected, still.codes),
-      'zxing most thorough': outcomeOf(expected, reference.map(scannedCodeOf)),
-    };
-    const row = tally.get(symbology) ?? emptyRow();
-    for (const way of ways) row[way][outcomes[way]]++;
-    tally.set(symbology, row);
-    if (new Set(ways.map((way) => outcomes[way])).size > 1 || outcomes['still picture'] !== 'decoded')
-      misses.push(`${name}: ${ways.map((way) => `${way} ${outcomes[way]}`).join(', ')}`);
-  }
-  printTable(tally);
-  report('camera frame decode, mean over all frames given', mean(frameTimes), 'ms');
-  console.log(
-    `BENCH images, pictures without a code outlined as a code not read: ${unreadWithoutCode.size}${unreadWithoutCode.size ? ` (${[...unreadWithoutCode].join(', ')})` : ''}`,
-  );
-  report('still picture decode, median', median(stillTimes), 'ms');
-  if (misses.length) console.log(`differences and misses:\n  ${misses.join('\n  ')}`);
-});
+    report('still picture decode, median', median(stillTimes), 'ms');
+    if (misses.length) console.log(`differences and misses:\n  ${misses.join('\n  ')}`);
+  },
+);
 
 /**
  * The picture as a camera's frames: the scan area and the whole frame in turn, each read by the
