@@ -7,6 +7,14 @@ export interface Point {
 /** Where a code lies: its corners, top left, top right, bottom right, bottom left as it reads. */
 export type Corners = readonly [Point, Point, Point, Point];
 
+/** The corners, each moved by `move`: from one picture's fractions to another's. */
+export const movedCorners = (corners: Corners, move: (point: Point) => Point): Corners => [
+  move(corners[0]),
+  move(corners[1]),
+  move(corners[2]),
+  move(corners[3]),
+];
+
 /** One decoded code as the camera view reports it. */
 export interface ScannedCode {
   /** Absent when the symbol carried no text. */

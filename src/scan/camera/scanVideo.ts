@@ -1,4 +1,4 @@
-import type { CodesInView, Corners, FrameCodes } from '../../platform/camera';
+import { type CodesInView, type Corners, type FrameCodes, movedCorners } from '../../platform/camera';
 import {
   type BarcodeDecoder,
   type CameraFrame,
@@ -36,10 +36,10 @@ export function inVideo(
   height: number,
 ): CodesInView {
   const move = (corners: Corners) =>
-    corners.map(({ x, y }) => ({
+    movedCorners(corners, ({ x, y }) => ({
       x: (crop.sx + x * crop.sw) / width,
       y: (crop.sy + y * crop.sh) / height,
-    })) as unknown as Corners;
+    }));
   return {
     codes: codes.map((code) => (code.corners ? { ...code, corners: move(code.corners) } : code)),
     unread: unread.map(move),

@@ -1,5 +1,5 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
-import type { Corners, FrameCodes, Point } from '../../platform/camera';
+import { type FrameCodes, movedCorners, type Point } from '../../platform/camera';
 import { type Luma, lumaPixels } from './frameLuma';
 import { readCodes } from './readCodes';
 import { alongTheBars } from './readerSettings';
@@ -67,7 +67,7 @@ export async function readScanArea(picture: Luma, settings: ReaderOptions): Prom
       ...read.codes,
       ...found.map((code) => ({
         ...code,
-        corners: code.corners?.map(onBand) as unknown as Corners | undefined,
+        corners: code.corners && movedCorners(code.corners, onBand),
       })),
     ],
     unread: read.unread,

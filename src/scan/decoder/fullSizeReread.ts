@@ -1,5 +1,5 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
-import type { Corners, FrameCodes, ScannedCode } from '../../platform/camera';
+import { type Corners, type FrameCodes, movedCorners, type ScannedCode } from '../../platform/camera';
 import type { Crop } from '../../platform/ports';
 import { cutLuma, type Luma, lumaPixels, shrunkLuma } from './frameLuma';
 import { readCodes } from './readCodes';
@@ -28,10 +28,10 @@ function placeOf(corners: Corners, { width, height }: Luma): Crop {
 /** A code read in `place`, its corners moved to fractions of the whole picture. */
 function inPicture(code: ScannedCode, place: Crop, { width, height }: Luma): ScannedCode {
   if (!code.corners) return code;
-  const corners = code.corners.map(({ x, y }) => ({
+  const corners = movedCorners(code.corners, ({ x, y }) => ({
     x: (place.sx + x * place.sw) / width,
     y: (place.sy + y * place.sh) / height,
-  })) as unknown as Corners;
+  }));
   return { ...code, corners };
 }
 

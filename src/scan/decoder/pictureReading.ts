@@ -1,5 +1,5 @@
 import type { ReaderOptions } from 'zxing-wasm/reader';
-import type { Corners, ScannedCode } from '../../platform/camera';
+import { movedCorners, type ScannedCode } from '../../platform/camera';
 import { bitmapPixels } from './bitmapPixels';
 import type { PictureSize } from './pictureHeader';
 import { readCodes } from './readCodes';
@@ -64,10 +64,10 @@ export async function readPicture(bitmap: ImageBitmap): Promise<ScannedCode[]> {
 function onPicture(code: ScannedCode, pixels: ImageData, margin: number): ScannedCode {
   if (!code.corners) return code;
   const inner = (fraction: number, side: number) => (fraction * side - margin) / (side - 2 * margin);
-  const corners = code.corners.map(({ x, y }) => ({
+  const corners = movedCorners(code.corners, ({ x, y }) => ({
     x: inner(x, pixels.width),
     y: inner(y, pixels.height),
-  })) as unknown as Corners;
+  }));
   return { ...code, corners };
 }
 
